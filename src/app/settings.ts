@@ -18,7 +18,8 @@ function jsonObject(value: string | undefined): Record<string, unknown> | undefi
   if (!value?.trim()) return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      return parsed as Record<string, unknown>;
   } catch {
     // fall through: a malformed setting counts as absent
   }

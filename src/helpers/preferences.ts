@@ -121,7 +121,11 @@ const pendingWatchers: Array<[string, (value: PrefValue | undefined) => void]> =
 export async function loadPrefs(): Promise<PreferenceStore> {
   if (!store) {
     store = new PreferenceStore(browserBacking() ?? memoryBacking());
-    for (const [key, listener] of pendingWatchers.splice(0)) store.watch(key, listener);
+    // Watchers that came before the store learn the loaded values at once.
+    for (const [key, listener] of pendingWatchers.splice(0)) {
+      store.watch(key, listener);
+      listener(store.get(key));
+    }
   }
   return store;
 }
@@ -154,7 +158,7 @@ export async function removePref(key: string): Promise<void> {
   requireStore().remove(key);
 }
 
-/** Calls the listener after every write of the key (also for writes before the store loads). */
+/** Calls the listener after every write of the key, and once when the store loads. */
 export function watchPref(key: string, listener: (value: PrefValue | undefined) => void): () => void {
   if (store) return store.watch(key, listener);
   const entry: [string, (value: PrefValue | undefined) => void] = [key, listener];

@@ -1,0 +1,34 @@
+import { IonPage } from '@ionic/react';
+import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
+import { BusyPlaceholder } from '../ui/shared/views';
+import type { RoutePage } from './routes';
+
+/** Keeps a page that fails to render from taking the whole app down; React reports the error. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo) {
+    // The root's caught-error hook prints it.
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** One routed page: the Ionic page frame, its code loaded on demand. */
+export function RouteElement({ page: Page, route }: { page: RoutePage; route: string }) {
+  return (
+    <IonPage>
+      <PageErrorBoundary>
+        <Suspense fallback={<BusyPlaceholder />}>
+          <Page route={route} />
+        </Suspense>
+      </PageErrorBoundary>
+    </IonPage>
+  );
+}

@@ -1,0 +1,70 @@
+import type { AnimationBuilder } from '@ionic/react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '../ui/theme/transitions';
+
+/** A page of the route table: it is told the route it shows. */
+export type RoutePage = LazyExoticComponent<ComponentType<{ route: string }>>;
+
+export interface RouteEntry {
+  name: string;
+  page: RoutePage;
+  /** Absent means the app's default, fade. */
+  transition?: TransitionKind;
+  /** Absent means the navigation layer's default. */
+  durationMs?: number;
+}
+
+export const LAUNCH_ROUTE = '/';
+export const DEFAULT_TRANSITION: TransitionKind = 'fade';
+
+export const LaunchPage = lazy(() => import('../ui/views/launch/LaunchPage'));
+const ChooseFontPage = lazy(() => import('../ui/views/choose_font/ChooseFontPage'));
+const ComingSoonPage = lazy(() => import('../ui/views/coming_soon/ComingSoonPage'));
+// Screens still to be built show their route's name.
+const Placeholder = lazy(() => import('../ui/views/route_placeholder/RoutePlaceholderPage'));
+
+export const appRoutes: readonly RouteEntry[] = [
+  { name: '/choose_font', page: ChooseFontPage },
+  { name: '/auth_login', page: Placeholder },
+  { name: '/auth_manual_login', page: Placeholder, transition: 'slideFromRight' },
+  { name: '/auth_google_phone', page: Placeholder, transition: 'slideFromRight' },
+  { name: '/signup', page: Placeholder, transition: 'slideFromRight' },
+  { name: '/profile', page: Placeholder, transition: 'dialogRise' },
+  { name: '/notifications', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/select_favourite_artists', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
+  { name: '/main', page: Placeholder },
+  { name: '/my_web', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/settings', page: Placeholder, transition: 'slideFromRight', durationMs: 300 },
+  { name: '/terms_of_service', page: Placeholder, transition: 'slideFromRight' },
+  { name: '/playlist_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/album_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/artist_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/full_screen_audio_player', page: Placeholder, transition: 'slideUp' },
+  { name: '/full_screen_lyrics', page: Placeholder, transition: 'dialogRise' },
+  { name: '/music_chart_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/youtube_player_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/karaoke_song_details', page: Placeholder, transition: 'dialogRise' },
+  { name: '/karaoke_preview_sing', page: Placeholder, transition: 'fade' },
+  { name: '/karaoke_upload_details', page: Placeholder, transition: 'fade' },
+  { name: '/live_streams', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
+  { name: '/karaoke_songs', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
+  { name: '/albums', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/artists', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/youtube_videos', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/songs', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/songs_list', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
+  { name: '/music_playlists', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/music_charts', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+];
+
+const transitions = new Map<string, AnimationBuilder>(
+  appRoutes.map((entry) => [
+    entry.name,
+    routeTransition(entry.transition ?? DEFAULT_TRANSITION, entry.durationMs ?? DEFAULT_TRANSITION_MS),
+  ]),
+);
+
+/** The animation of a route of the table; unknown names get none. */
+export function transitionOfRoute(name: string): AnimationBuilder | undefined {
+  return transitions.get(name);
+}

@@ -1,0 +1,81 @@
+import { setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { installBackGuard } from '../helpers/navigation';
+import type { ReporterOptions } from '../platform/errorReporter';
+import { initAudioService, PlaybackCoordinator } from '../player';
+import { followMyanmarFontChoice } from '../ui/theme';
+import { installErrorGuard, onFrameworkError, onUncaughtError } from './errors';
+import { AppEvents } from './events';
+import { locator } from './locator';
+import { RootApp } from './RootApp';
+import { adsSdkKey, errorReporterKey, registerServices } from './services';
+import { settings } from './settings';
+
+/** How long start-up waits for the ads SDK before it goes on without it. */
+export const ADS_START_TIMEOUT_MS = 5000;
+
+let started = false;
+
+/** The program's entry: runs once per process. */
+export async function main(container: HTMLElement): Promise<void> {
+  if (started) return;
+  started = true;
+  await registerServices();
+  installErrorGuard();
+  // The router's history listener must come after the back guard's.
+  installBackGuard();
+  void startApplication(container).catch((error) => onUncaughtError(error));
+}
+
+/** The error reporter's options: the DSN and nothing else. */
+export function configureErrorReporting(options: ReporterOptions): void {
+  options.dsn = settings.sentryDsn;
+}
+
+export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
+  AppEvents.fullScreenAdClosed.subscribe(coordinator.runRewardedAction);
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, reject) =>
+      setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms),
+    ),
+  ]);
+}
+
+/** The guarded start-up body; a failing outside service is printed and start-up goes on. */
+export async function startApplication(container: HTMLElement): Promise<Root> {
+  try {
+    await locator.get(errorReporterKey).init(configureErrorReporting);
+  } catch (error) {
+    console.log(`Tovi: the error reporter did not start: ${String(error)}`);
+  }
+
+  setupIonicReact({ mode: 'md' });
+  const root = createRoot(container, {
+    onCaughtError: (error) => onFrameworkError(error),
+    onUncaughtError: (error) => onFrameworkError(error),
+    onRecoverableError: (error) => onFrameworkError(error),
+  });
+  followMyanmarFontChoice();
+
+  void initAudioService().catch((error) => onUncaughtError(error));
+
+  console.log('-----------------');
+  console.log('Mobile ads preparing');
+  console.log('-----------------');
+  try {
+    await withTimeout(locator.get(adsSdkKey).initialize(), ADS_START_TIMEOUT_MS, 'The ads SDK start');
+    console.log('Mobile ads initialised and application started');
+  } catch (error) {
+    console.log(`Tovi: ads are off for this run: ${String(error)}`);
+  }
+
+  listenForAdClosed(PlaybackCoordinator.instance);
+  if (settings.fakePlatform) (await import('./testHooks')).installTestHooks();
+  root.render(createElement(RootApp));
+  return root;
+}

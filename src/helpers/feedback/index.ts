@@ -1,0 +1,14 @@
+export { AlertDialogType, alertDialogTypeText, buildAlertDialog } from './alertDialog';
+export { DialogContext, useDialogHandle } from './dialogContext';
+export { type DialogHandle, dialogStack, hideDialog, type OpenDialog, openDialog } from './dialogs';
+export { hideLoading, LOADING_AUTO_CLOSE_MS, loadingOverlay, showLoading } from './loading';
+export {
+  FAILURE_RED,
+  showToast,
+  TOAST_IN_OUT_MS,
+  TOAST_VISIBLE_MS,
+  type Toast,
+  type ToastIcon,
+  type ToastOptions,
+  toastQueue,
+} from './toasts';

@@ -1,0 +1,2 @@
+export { PlaybackCoordinator } from './PlaybackCoordinator';
+export { initAudioService, PlayerHub } from './PlayerHub';

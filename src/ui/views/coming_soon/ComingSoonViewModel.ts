@@ -1,0 +1,8 @@
+import { ViewModelBase } from '../../../app/ViewModelBase';
+
+export class ComingSoonViewModel extends ViewModelBase {
+  constructor() {
+    super();
+    void this.markReady();
+  }
+}

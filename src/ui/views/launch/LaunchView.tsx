@@ -1,0 +1,13 @@
+import { assetUrl } from '../../shared/assets';
+import { BackgroundImage } from '../../shared/views';
+import './launch.css';
+
+/** The cover image with the logo centred over it; nothing to tap. */
+export function LaunchView() {
+  return (
+    <div className="launch">
+      <BackgroundImage path="assets/images/back_login.jpg" />
+      <img className="launch__logo" src={assetUrl('assets/images/app_logo.png')} alt="Tovi" />
+    </div>
+  );
+}

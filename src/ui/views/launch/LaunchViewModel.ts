@@ -1,0 +1,83 @@
+import { deviceFacts, readAppVersion, readDiskSpace } from '../../../app/deviceFacts';
+import { initLinkListeners } from '../../../app/links';
+import { ViewModelBase } from '../../../app/ViewModelBase';
+import { readBundleCode, readCountryCode, readDeviceId } from '../../../data/api/deviceInfo';
+import { initDownloadManager } from '../../../helpers/download_manager';
+import { isLoggedIn } from '../../../helpers/loginState';
+import { navigateTo } from '../../../helpers/navigation';
+import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '../../../helpers/preferences';
+import { loadTranslations } from '../../../helpers/translations';
+
+/** What the launch decision calls, in its order; tests hand in their own. */
+export const launchSteps = {
+  readDeviceId,
+  readCountryCode,
+  readAppVersion,
+  readBundleCode,
+  readDiskSpace,
+  loadPrefs,
+  initDownloadManager,
+  initLinkListeners,
+  loadTranslations,
+  isLoggedIn,
+  navigateTo,
+};
+
+export type LaunchSteps = typeof launchSteps;
+
+/** The launch page's model: no state; once ready it decides the first real screen. */
+export class LaunchViewModel extends ViewModelBase {
+  constructor(private readonly steps: LaunchSteps = launchSteps) {
+    super();
+  }
+
+  async initialise(): Promise<void> {
+    await this.markReady();
+    await this.decideFirstRoute();
+  }
+
+  /** Gathers the device facts and loads what every screen needs, then replaces the launch route. */
+  async decideFirstRoute(): Promise<void> {
+    const s = this.steps;
+    // A failing step is printed and start-up goes on: the listener always reaches a screen.
+    await step('device facts', async () => {
+      deviceFacts.deviceId = await s.readDeviceId();
+      deviceFacts.countryCode = await s.readCountryCode();
+      deviceFacts.appVersion = await s.readAppVersion();
+      deviceFacts.buildNumber = s.readBundleCode();
+    });
+    await step('disk space', async () => {
+      const { totalDiskSpace, freeDiskSpace } = await s.readDiskSpace();
+      deviceFacts.totalDiskSpace = totalDiskSpace;
+      deviceFacts.freeDiskSpace = freeDiskSpace;
+      deviceFacts.usedDiskSpace = totalDiskSpace - freeDiskSpace;
+    });
+    await step('preferences', s.loadPrefs);
+    await step('download manager', s.initDownloadManager);
+    await step('link listeners', s.initLinkListeners);
+    await step('translations', () => s.loadTranslations());
+    // A launch page that closed meanwhile (React's development double-mount) decides nothing.
+    if (this.disposed) return;
+
+    if (!readBoolPref(PrefKey.fontAssigned)) {
+      s.navigateTo('/choose_font', { replace: true });
+      return;
+    }
+    const loggedIn = s.isLoggedIn();
+    console.log(`Check logged in : ${loggedIn}`);
+    if (loggedIn) {
+      console.log(readStringPref(PrefKey.player));
+      s.navigateTo('/main', { replace: true });
+    } else {
+      s.navigateTo('/auth_login', { replace: true });
+    }
+  }
+}
+
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`Tovi: start-up step "${name}" failed: ${String(error)}`);
+  }
+}
