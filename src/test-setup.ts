@@ -1,4 +1,6 @@
 // Shared set-up of the unit tests: Ionic overlays without animations are much faster under jsdom.
-import { setupIonicReact } from '@ionic/react';
-
-if (typeof window !== 'undefined') setupIonicReact({ animated: false });
+if (typeof window !== 'undefined') {
+  const { setupIonicReact } = await import('@ionic/react');
+  setupIonicReact({ animated: false });
+}
+export {};

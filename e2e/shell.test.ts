@@ -1,0 +1,217 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, readFakes, test } from './fixtures';
+
+interface Row {
+  STRING_ID: string;
+  EN: string;
+  MM: string;
+  ZAWGYI: string;
+}
+
+const rows: Row[] = JSON.parse(readFileSync('public/assets/misc/localisations.json', 'utf8')).Sheet1;
+const loadingRow = rows.find((row) => row.STRING_ID === 'ID_Loading')!;
+
+type TestHooks = {
+  showToast(message: string): void;
+  showLoading(options?: { messageKey?: string; autoClose?: boolean }): void;
+  hideLoading(): void;
+  navigateTo(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
+  openAlert(titleKey: string, messageKey: string, showCancel: boolean): void;
+};
+
+function hooks(page: Page) {
+  return {
+    call: <A extends unknown[]>(name: keyof TestHooks, ...args: A) =>
+      page.evaluate(
+        ([hook, hookArgs]) =>
+          // biome-ignore lint/suspicious/noExplicitAny: the hooks are the app's own functions
+          ((window as any).__toviTest[hook] as (...a: unknown[]) => void)(...(hookArgs as unknown[])),
+        [name, args] as const,
+      ),
+  };
+}
+
+/** The families chromium really drew the element's text with. */
+async function renderedFonts(page: Page, selector: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = await session.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+  await session.detach();
+  return fonts.map((font) => font.familyName);
+}
+
+test.describe('first screen', () => {
+  test('a first run shows the launch page, then the font choice', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.launch__logo')).toBeVisible();
+    await expectRoute(page, '/choose_font');
+    await expect(page.getByText('ယူနီကုဒ်ဖောင့်နှင့်ရေးထားသော', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'အတည်ပြုမည်' })).toBeVisible();
+  });
+
+  test('a stored font choice without a login goes to the login page, and a stored login does not matter', async ({
+    page,
+    presetPrefs,
+  }) => {
+    await presetPrefs({ FontAssigned: true });
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+  });
+
+  test('confirming the font choice lands on the login page, even with a login stored', async ({
+    page,
+    presetPrefs,
+  }) => {
+    await presetPrefs({ AccessToken: 'token', User: '{"name":"Aye"}' });
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'အတည်ပြုမည်' }).click();
+    await expectRoute(page, '/auth_login');
+    const stored = await page.evaluate(() => localStorage.getItem('tovi.pref.FontAssigned'));
+    expect(stored).toBe('true');
+  });
+
+  test('a reload of an inner page starts again from the launch route', async ({ page, presetPrefs }) => {
+    await presetPrefs({ FontAssigned: true });
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+    await hooks(page).call('navigateTo', '/album_details');
+    await expectRoute(page, '/album_details');
+    await page.reload();
+    await expectRoute(page, '/auth_login');
+  });
+});
+
+test.describe('Myanmar font', () => {
+  test('the Zawgyi choice shows the Zawgyi column in the phone font', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await page.getByRole('button', { name: 'Myanmar (မြန်မာ)' }).click();
+    await page.locator('.font-choice').nth(1).click();
+    await expect(page.locator('html')).toHaveClass(/zawgyi/);
+    await hooks(page).call('showLoading', { autoClose: false });
+    await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.ZAWGYI);
+    const fonts = await renderedFonts(page, '.loading-box__message');
+    expect(fonts).not.toContain('Noto Sans Myanmar');
+  });
+
+  test('the Unicode choice shows the Myanmar column in Noto Sans Myanmar', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await page.getByRole('button', { name: 'Myanmar (မြန်မာ)' }).click();
+    await page.locator('.font-choice').nth(0).click();
+    await hooks(page).call('showLoading', { autoClose: false });
+    await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.MM);
+    await expect.poll(() => renderedFonts(page, '.loading-box__message')).toContain('Noto Sans Myanmar');
+    await page.screenshot({ path: test.info().outputPath('unicode-loading.png') });
+  });
+
+  test('the font samples render in the phone font whatever the choice', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await expect(page.locator('.font-choice').first()).toBeVisible();
+    const fonts = await renderedFonts(page, '.font-choice');
+    expect(fonts).not.toContain('Noto Sans Myanmar');
+  });
+});
+
+test.describe('feedback', () => {
+  test.beforeEach(async ({ page, presetPrefs }) => {
+    await presetPrefs({ FontAssigned: true, Language: 'english' });
+    await page.clock.install();
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+  });
+
+  test('toasts queue: the second shows only when the first has gone', async ({ page }) => {
+    await hooks(page).call('showToast', 'First toast');
+    await hooks(page).call('showToast', 'Second toast');
+    await expect(page.getByRole('status')).toHaveText('First toast');
+    await page.clock.runFor(1_000);
+    await expect(page.getByRole('status')).toHaveText('First toast');
+    await page.clock.runFor(1_200);
+    await expect(page.getByRole('status')).toHaveText('Second toast');
+    await page.clock.runFor(2_200);
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test('the loading box closes itself after ten seconds, and only with auto-close', async ({ page }) => {
+    await hooks(page).call('showLoading');
+    await expect(page.locator('.loading-box')).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(page.locator('.loading-box')).toBeVisible();
+    await page.clock.runFor(1_100);
+    await expect(page.locator('.loading-box')).toHaveCount(0);
+
+    await hooks(page).call('showLoading', { autoClose: false });
+    await page.clock.runFor(20_000);
+    await expect(page.locator('.loading-box')).toBeVisible();
+    await hooks(page).call('hideLoading');
+    await expect(page.locator('.loading-box')).toHaveCount(0);
+  });
+
+  test('a dialog closes on the system back without leaving the page', async ({ page }) => {
+    await hooks(page).call('openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', true);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectRoute(page, '/auth_login');
+
+    await hooks(page).call('openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', false);
+    await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.clock.runFor(300);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expectRoute(page, '/auth_login');
+  });
+});
+
+test.describe('errors and placeholders', () => {
+  test.beforeEach(async ({ page, presetPrefs }) => {
+    await presetPrefs({ FontAssigned: true });
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+  });
+
+  test('an error thrown by a click handler reaches the error reporter and the app goes on', async ({
+    page,
+  }) => {
+    await page.evaluate(() => {
+      const button = document.createElement('button');
+      button.textContent = 'Break';
+      button.style.cssText = 'position: fixed; top: 50%; left: 40%; z-index: 99999';
+      button.addEventListener('click', () => {
+        throw new Error('Broken click handler');
+      });
+      document.body.append(button);
+    });
+    await page.getByRole('button', { name: 'Break' }).click();
+    await expect
+      .poll(async () => (await readFakes(page)).errorReporter.captured.map((e) => e.message))
+      .toContain('Broken click handler');
+    await hooks(page).call('navigateTo', '/live_streams');
+    await expectRoute(page, '/live_streams');
+    await expect(page.getByText('Coming Soon!')).toBeVisible();
+  });
+
+  test('both placeholder routes show the live-streams page, and back pops it', async ({ page }) => {
+    for (const route of ['/live_streams', '/karaoke_songs']) {
+      await hooks(page).call('navigateTo', route);
+      await expectRoute(page, route);
+      const shown = page.locator('ion-router-outlet > .ion-page').last();
+      await expect(shown.getByText('Live Streams')).toBeVisible();
+      await expect(shown.getByText('Coming Soon!')).toBeVisible();
+      await shown.getByRole('button', { name: 'Back' }).click();
+      await expectRoute(page, '/auth_login');
+    }
+    const views = (await readFakes(page)).analytics.screenViews;
+    expect(views).toEqual(expect.arrayContaining(['/auth_login', '/live_streams', '/karaoke_songs']));
+  });
+});

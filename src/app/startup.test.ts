@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdsSdk, FakeErrorReporter } from '../platform';
+import { AppEvents } from './events';
+import { locator } from './locator';
+import { adsSdkKey, errorReporterKey } from './services';
+
+vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
+vi.mock('../ui/theme', () => ({ followMyanmarFontChoice: () => {} }));
+
+const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function register(reporter: FakeErrorReporter, ads: FakeAdsSdk) {
+  locator.registerLazySingleton(errorReporterKey, () => reporter);
+  locator.registerLazySingleton(adsSdkKey, () => ads);
+}
+
+describe('startApplication', () => {
+  it('starts the reporter with the DSN, the ads SDK, the ad-closed listener and then the root', async () => {
+    const reporter = new FakeErrorReporter();
+    const ads = new FakeAdsSdk();
+    register(reporter, ads);
+    const before = AppEvents.fullScreenAdClosed.listenerCount;
+    const root = await startApplication(document.createElement('div'));
+    expect(reporter.dsn).toBe('');
+    expect(ads.initialised).toBe(true);
+    expect(lines).toContain('Mobile ads initialised and application started');
+    expect(AppEvents.fullScreenAdClosed.listenerCount).toBe(before + 1);
+    root.unmount();
+  });
+
+  it.each([
+    ['a reporter that fails to start', new FakeErrorReporter('throw'), new FakeAdsSdk()],
+    ['an ads SDK that fails to start', new FakeErrorReporter(), new FakeAdsSdk('throw')],
+  ])('goes on to the root view past %s', async (_case, reporter, ads) => {
+    register(reporter, ads);
+    const root = await startApplication(document.createElement('div'));
+    expect(lines.some((line) => line.startsWith('Tovi:'))).toBe(true);
+    root.unmount();
+  });
+
+  it('stops waiting for an ads SDK that never answers', async () => {
+    vi.useFakeTimers();
+    register(new FakeErrorReporter(), new FakeAdsSdk('hang'));
+    const starting = startApplication(document.createElement('div'));
+    await vi.advanceTimersByTimeAsync(ADS_START_TIMEOUT_MS);
+    const root = await starting;
+    expect(lines).not.toContain('Mobile ads initialised and application started');
+    expect(lines.some((line) => line.includes('timed out'))).toBe(true);
+    root.unmount();
+  });
+});

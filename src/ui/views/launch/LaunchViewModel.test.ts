@@ -1,0 +1,88 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceFacts } from '../../../app/deviceFacts';
+import { loadPrefs, PrefKey, removePref, writePref } from '../../../helpers/preferences';
+import { type LaunchSteps, LaunchViewModel, launchSteps } from './LaunchViewModel';
+
+function steps(overrides: Partial<LaunchSteps> = {}) {
+  const navigateTo = vi.fn();
+  const all: LaunchSteps = {
+    ...launchSteps,
+    readDeviceId: async () => 'device-1',
+    readCountryCode: async () => 'mm',
+    readAppVersion: async () => '1.2.3',
+    readBundleCode: () => 42,
+    readDiskSpace: async () => ({ totalDiskSpace: 1000, freeDiskSpace: 400 }),
+    initDownloadManager: async () => {},
+    initLinkListeners: async () => {},
+    loadTranslations: async () => {},
+    navigateTo,
+    ...overrides,
+  };
+  return { all, navigateTo };
+}
+
+beforeAll(async () => {
+  await loadPrefs();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  for (const key of [PrefKey.fontAssigned, PrefKey.user, PrefKey.accessToken]) await removePref(key);
+});
+
+describe('decideFirstRoute', () => {
+  it.each([
+    [{}, '/choose_font'],
+    [{ [PrefKey.user]: '{"name":"Aye"}', [PrefKey.accessToken]: 'token' }, '/choose_font'],
+    [{ [PrefKey.fontAssigned]: true }, '/auth_login'],
+    [{ [PrefKey.fontAssigned]: true, [PrefKey.accessToken]: 'token' }, '/auth_login'],
+    [{ [PrefKey.fontAssigned]: true, [PrefKey.user]: '{"name":"Aye"}' }, '/auth_login'],
+    [
+      { [PrefKey.fontAssigned]: true, [PrefKey.user]: '{"name":"Aye"}', [PrefKey.accessToken]: 'token' },
+      '/main',
+    ],
+  ])('with %j replaces the launch route by %s', async (prefs, route) => {
+    for (const [key, value] of Object.entries(prefs)) await writePref(key, value);
+    const { all, navigateTo } = steps();
+    await new LaunchViewModel(all).decideFirstRoute();
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(route, { replace: true });
+  });
+
+  it('gathers the device facts', async () => {
+    const { all } = steps();
+    await new LaunchViewModel(all).decideFirstRoute();
+    expect(deviceFacts).toMatchObject({
+      deviceId: 'device-1',
+      countryCode: 'mm',
+      appVersion: '1.2.3',
+      buildNumber: 42,
+      totalDiskSpace: 1000,
+      freeDiskSpace: 400,
+      usedDiskSpace: 600,
+    });
+  });
+
+  it('goes on to the first screen when any step fails', async () => {
+    const fail = async () => {
+      throw new Error('step failed');
+    };
+    const { all, navigateTo } = steps({
+      readDeviceId: fail,
+      readDiskSpace: fail,
+      initDownloadManager: fail,
+      initLinkListeners: fail,
+      loadTranslations: fail,
+    });
+    await new LaunchViewModel(all).decideFirstRoute();
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/choose_font', { replace: true });
+  });
+
+  it('a launch page closed meanwhile decides nothing', async () => {
+    const { all, navigateTo } = steps();
+    const model = new LaunchViewModel(all);
+    const deciding = model.decideFirstRoute();
+    model.dispose();
+    await deciding;
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+});
