@@ -1,0 +1,1 @@
+export { type Devserver, type DevserverOptions, startDevserver } from './server';
