@@ -1,4 +1,6 @@
+import { ApiClient } from './apiClient';
 import type { ApiResponse, Query } from './apiResponse';
+import { buildRequestHeaders } from './requestHeaders';
 
 export interface GetOptions {
   showErrors?: boolean;
@@ -11,19 +13,19 @@ export interface PostOptions {
 
 /** GET through the response cache with the app's headers; never throws. */
 export async function apiGet(
-  _path: string,
-  _query: Query | undefined,
-  _forceRefresh: boolean,
-  _options: GetOptions = {},
+  path: string,
+  query: Query | undefined,
+  forceRefresh: boolean,
+  { showErrors = true }: GetOptions = {},
 ): Promise<ApiResponse> {
-  throw new Error('The request layer is being built');
+  return ApiClient.get(path, await buildRequestHeaders(), query ?? {}, showErrors, forceRefresh);
 }
 
 /** POST as JSON with the app's headers; never throws. */
 export async function apiPost(
-  _path: string,
-  _body: Record<string, unknown>,
-  _options: PostOptions = {},
+  path: string,
+  body: Record<string, unknown>,
+  { showErrors = true, closeLoading = true }: PostOptions = {},
 ): Promise<ApiResponse> {
-  throw new Error('The request layer is being built');
+  return ApiClient.post(path, await buildRequestHeaders(), body, showErrors, closeLoading);
 }

@@ -1,0 +1,158 @@
+import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
+import { CacheTable } from './cacheTable';
+import { MemoryCacheStore } from './memoryCacheStore';
+import type { CacheEntry } from './responseCache';
+import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
+
+let sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>;
+let db: Database;
+let table: CacheTable;
+
+const entry = (key: string, body = '{"v":1}'): CacheEntry => ({
+  key,
+  body,
+  status: 200,
+  storedAt: 1_770_000_000_000,
+  maxAge: 86_400_000,
+});
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+beforeEach(() => {
+  db = new sqlite3.oo1.DB(':memory:');
+  table = new CacheTable(db);
+});
+
+afterEach(() => {
+  db.close();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('CacheTable', () => {
+  it('stores, replaces, deletes and clears entries', () => {
+    table.put(entry('GET a/1'));
+    table.put(entry('GET a/2'));
+    table.put(entry('GET a/1', '{"v":2}'));
+    expect(table.get('GET a/1')).toEqual(entry('GET a/1', '{"v":2}'));
+    table.delete('GET a/1');
+    expect(table.get('GET a/1')).toBeUndefined();
+    expect(table.get('GET a/2')).toEqual(entry('GET a/2'));
+    table.clear();
+    expect(table.get('GET a/2')).toBeUndefined();
+  });
+
+  it('binds keys and bodies as values, so quotes and Myanmar text round-trip', () => {
+    const key = `GET host/v1/search?q=it's'); DROP TABLE response_cache; --`;
+    table.put(entry(key, '{"title":"မင်္ဂလာပါ \\"x\\""}'));
+    expect(table.get(key)?.body).toBe('{"title":"မင်္ဂလာပါ \\"x\\""}');
+    expect(table.get('GET host/v1/search?q=it')).toBeUndefined();
+  });
+
+  it('opens an existing table without losing its rows', () => {
+    table.put(entry('GET a/1'));
+    expect(new CacheTable(db).get('GET a/1')).toEqual(entry('GET a/1'));
+  });
+});
+
+describe('answerCacheRequest', () => {
+  it('answers each request under its id, and a failing one with an error', () => {
+    expect(answerCacheRequest(table, { id: 1, op: 'put', entry: entry('k') })).toEqual({
+      type: 'reply',
+      id: 1,
+    });
+    expect(answerCacheRequest(table, { id: 2, op: 'get', key: 'k' })).toEqual({
+      type: 'reply',
+      id: 2,
+      entry: entry('k'),
+    });
+    db.exec('DROP TABLE response_cache');
+    expect(answerCacheRequest(table, { id: 3, op: 'get', key: 'k' })).toMatchObject({ type: 'error', id: 3 });
+  });
+});
+
+interface FakeWorker {
+  crash(): void;
+}
+let lastWorker: FakeWorker | undefined;
+
+/** A worker stand-in that serves the real table on the page's side of the protocol. */
+function workerClass(startMessage: WorkerMessage) {
+  return class implements FakeWorker {
+    onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null = null;
+    onerror: ((event: ErrorEvent) => void) | null = null;
+    terminate = vi.fn();
+
+    constructor() {
+      lastWorker = this;
+      queueMicrotask(() => this.emit(startMessage));
+    }
+
+    postMessage(request: CacheRequest) {
+      queueMicrotask(() => this.emit(answerCacheRequest(table, request)));
+    }
+
+    crash() {
+      this.onerror?.({ message: 'gone', preventDefault() {} } as ErrorEvent);
+    }
+
+    emit(data: WorkerMessage) {
+      this.onmessage?.({ data } as MessageEvent<WorkerMessage>);
+    }
+  };
+}
+
+describe('openResponseCacheStore', () => {
+  beforeEach(() => {
+    vi.stubGlobal('navigator', { storage: { getDirectory: () => Promise.resolve({}) } });
+  });
+
+  it('talks to the worker once it has opened the database', async () => {
+    vi.stubGlobal('Worker', workerClass({ type: 'ready' }));
+    const store = await openResponseCacheStore();
+    expect(store).toBeInstanceOf(SqliteCacheStore);
+    await Promise.all([store.put(entry('a')), store.put(entry('b', '{"v":2}'))]);
+    const [a, b] = await Promise.all([store.get('a'), store.get('b')]);
+    expect([a?.body, b?.body]).toEqual(['{"v":1}', '{"v":2}']);
+    await store.clear();
+    expect(await store.get('a')).toBeUndefined();
+  });
+
+  it('rejects pending and later requests once the worker has died', async () => {
+    vi.stubGlobal('Worker', workerClass({ type: 'ready' }));
+    const store = await openResponseCacheStore();
+    const pending = store.get('a');
+    lastWorker?.crash();
+    await expect(pending).rejects.toThrow('gone');
+    await expect(store.get('a')).rejects.toThrow('gone');
+  });
+
+  it.each([
+    [
+      'the worker cannot open the database',
+      () => vi.stubGlobal('Worker', workerClass({ type: 'failed', reason: 'no pool' })),
+    ],
+    [
+      'the worker does not start',
+      () =>
+        vi.stubGlobal(
+          'Worker',
+          class {
+            constructor() {
+              throw new Error('blocked');
+            }
+          },
+        ),
+    ],
+    ['OPFS is missing', () => vi.stubGlobal('navigator', {})],
+  ])('falls back to memory with one line when %s', async (_, arrange) => {
+    arrange();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await openResponseCacheStore()).toBeInstanceOf(MemoryCacheStore);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});

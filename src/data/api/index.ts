@@ -1,0 +1,8 @@
+// The request layer as the rest of the app sees it.
+export { apiGet, apiPost } from './api';
+export { ApiClient, responseCacheManager } from './apiClient';
+export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
+export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
+export { setReauthoriser } from './reauthorise';
+export { buildRequestHeaders } from './requestHeaders';
+export { cacheLifetimeDays } from './responseCache';

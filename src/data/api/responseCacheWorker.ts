@@ -1,0 +1,28 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
+import { CacheTable } from './cacheTable';
+
+// The response cache's database, kept in OPFS by the sync-access-handle pool.
+const DATABASE_FILE = '/tovi-cache.sqlite3';
+
+// The worker's own scope, as far as this file uses it.
+const scope = self as unknown as {
+  postMessage(message: WorkerMessage): void;
+  onmessage: ((event: MessageEvent<CacheRequest>) => void) | null;
+};
+const post = (message: WorkerMessage) => scope.postMessage(message);
+
+async function openTable(): Promise<CacheTable> {
+  const sqlite3 = await sqlite3InitModule();
+  // A failed start (another tab holds the pool) must leave the stored answers alone.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  return new CacheTable(new pool.OpfsSAHPoolDb(DATABASE_FILE));
+}
+
+openTable().then(
+  (table) => {
+    scope.onmessage = (event: MessageEvent<CacheRequest>) => post(answerCacheRequest(table, event.data));
+    post({ type: 'ready' });
+  },
+  (error: unknown) => post({ type: 'failed', reason: String(error) }),
+);

@@ -1,0 +1,56 @@
+import {
+  AlertDialogType,
+  buildAlertDialog,
+  FAILURE_RED,
+  hideLoading,
+  openDialog,
+  showToast,
+} from '../../helpers/feedback';
+import { decodeJsonBody, jsonString } from '../models';
+import type { ApiResponse } from './apiResponse';
+import { runReauthorise } from './reauthorise';
+
+export const FAILURE_PAUSE_MS = 100;
+
+/**
+ * Runs when a request has its answer: closes the loading box and, for anything but 200, gives
+ * the listener feedback after a short pause. Resolves without waiting for a dialog.
+ */
+export async function handleStatus(
+  response: ApiResponse,
+  showErrors: boolean,
+  closeLoading: boolean,
+): Promise<void> {
+  if (!response.ok) await new Promise((resolve) => setTimeout(resolve, FAILURE_PAUSE_MS));
+  if (closeLoading) hideLoading();
+  if (!response.ok && showErrors) showFailure(response);
+}
+
+function showFailure({ statusCode, body }: ApiResponse): void {
+  switch (statusCode) {
+    case 401:
+      openDialog(
+        buildAlertDialog(
+          AlertDialogType.error,
+          'ID_Warning',
+          'ID_UnauthorizedAccess',
+          { color: '#FFFFFF', fontSize: 20 },
+          false,
+          { onOk: () => void runReauthorise() },
+        ),
+      );
+      return;
+    case 502:
+      showToast('ID_NoInternetConnection', { icon: 'noConnection', background: FAILURE_RED });
+      return;
+    case 504:
+      showToast('ID_ConnectionTimedOut', { icon: 'timedOut', background: FAILURE_RED });
+      return;
+    default: {
+      if (!body.trim()) return;
+      // Shown as text: the toast never renders markup.
+      const message = jsonString(decodeJsonBody(body), 'message');
+      showToast(message || body, { icon: 'failure', background: FAILURE_RED });
+    }
+  }
+}
