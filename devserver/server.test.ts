@@ -11,7 +11,9 @@ const root = join(work, 'dist');
 await mkdir(join(root, 'assets', 'images'), { recursive: true });
 await writeFile(join(root, 'index.html'), '<!doctype html><title>Tovi</title>');
 await writeFile(join(root, 'assets', 'index-B3x9_aQk.js'), 'console.log(1);');
+await writeFile(join(root, 'assets', 'index-B3x9_aQk.js.map'), '{}');
 await writeFile(join(root, 'assets', 'images', 'back_login.jpg'), 'jpeg');
+await writeFile(join(root, 'assets', 'images', 'tile-B3x9_aQk.png'), 'png');
 await writeFile(join(root, 'manifest.webmanifest'), '{}');
 await writeFile(join(work, 'secret.txt'), 'secret');
 afterAll(() => rm(work, { recursive: true, force: true }));
@@ -287,7 +289,14 @@ describe('static app', () => {
       'public, max-age=31536000, immutable',
       'console.log(1);',
     ],
+    [
+      '/assets/index-B3x9_aQk.js.map',
+      'application/json; charset=utf-8',
+      'public, max-age=31536000, immutable',
+      '{}',
+    ],
     ['/assets/images/back_login.jpg', 'image/jpeg', 'no-cache', 'jpeg'],
+    ['/assets/images/tile-B3x9_aQk.png', 'image/png', 'no-cache', 'png'],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', '{}'],
   ])('serves %s', async (path, contentType, cacheControl, body) => {
     const res = await server.fetch(path);

@@ -28,8 +28,11 @@ const contentTypes: Record<string, string> = {
   '.m4a': 'audio/mp4',
 };
 
-/** Build output under /assets/ whose name carries a content hash, such as "index-B3x9_aQk.js". */
-const hashedAsset = /^\/assets\/(?:.*\/)?[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+/**
+ * Build output whose name carries a content hash, such as "/assets/index-B3x9_aQk.js" or its ".js.map". The
+ * build writes these straight into /assets/; the app's own pictures live in folders below it.
+ */
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}(?:\.[a-z0-9]+)+$/;
 
 const notFound = (res: ServerResponse) => sendText(res, 404, 'Not found', 'text/plain; charset=utf-8');
 
