@@ -33,6 +33,8 @@ afterEach(() => {
 describe('ApiClient.buildUrl', () => {
   it.each([
     ['"#" becomes "%23"', '/albums/a#b', '/albums/a%23b'],
+    ['an escape already made stays single', '/albums/a%2Fb%20c%25', '/albums/a%2Fb%20c%25'],
+    ['a lone "%" is escaped', '/albums/100%', '/albums/100%25'],
     ['a space is escaped', '/search/two words', '/search/two%20words'],
     ['CR LF becomes one LF, escaped', '/notes/one\r\ntwo', '/notes/one%0Atwo'],
     [

@@ -97,7 +97,7 @@ export class ApiClient {
   ): string {
     let url = useApiRoot ? settings.apiBaseUrl + path : path;
     if (method === ZQHttpType.get && appendQueryToUrl) url += ApiClient.buildQueryString(query);
-    return encodeURI(url.replaceAll('\r\n', '\n')).replaceAll('#', '%23');
+    return encodeFullUri(url.replaceAll('\r\n', '\n')).replaceAll('#', '%23');
   }
 
   /** "?k=v&k=v" in the map's order, nothing escaped; "" for an empty map. */
@@ -114,4 +114,15 @@ function withEncodedQuery(url: string, query: Query): string {
   );
   if (pairs.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/**
+ * `encodeURI`, except that escapes already in the text stay as they are: path segments that the
+ * endpoints encoded (an id holding "/", "#" or a space) must reach the server encoded once.
+ */
+function encodeFullUri(text: string): string {
+  return text
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, index) => (index % 2 === 1 ? part : encodeURI(part)))
+    .join('');
 }
