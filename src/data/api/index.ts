@@ -3,6 +3,7 @@ export { apiGet, apiPost } from './api';
 export { ApiClient, responseCacheManager } from './apiClient';
 export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
 export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
+export * from './endpoints';
 export { setReauthoriser } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';

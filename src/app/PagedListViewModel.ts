@@ -1,0 +1,195 @@
+import { type ApiResponse, decodeListBody, PAGE_SIZE } from '../data/api';
+import { FilterListType, isJsonMap, type JsonMap } from '../data/models';
+import { AppGlobals } from './globals';
+import { ViewModelBase } from './ViewModelBase';
+
+export type HeaderState = 'idle' | 'refreshing' | 'completed';
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+/** The pull-to-refresh state the list wrapper of a page is bound to. */
+export interface RefreshController {
+  header: HeaderState;
+  footer: FooterState;
+}
+
+export interface ReloadOptions {
+  forceRefresh?: boolean;
+}
+
+/** Handed to `loadMore` holding "no_data" = false; the loader sets it once the last page came. */
+export type LoadMoreFlags = Record<string, boolean>;
+
+/** Runs after the frame being drawn, so a list shows its new rows before its footer changes. */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
+/**
+ * The base of every catalogue screen's view model: the page cursor, the pull-to-refresh state,
+ * and the two list gestures turned into the screen's own `reload` and `loadMore`.
+ *
+ * Loaders take their answers through `loadFirstPage` and `loadNextPage`, which drop an answer
+ * when a later `reload` has started meanwhile (or the page has closed): the list always shows
+ * the last load asked for, whatever order the answers arrive in.
+ */
+export abstract class PagedListViewModel extends ViewModelBase {
+  /** The 0-based index of the last page asked for. */
+  pageIndex = 0;
+  readonly pageSize = PAGE_SIZE;
+  readonly refreshController: RefreshController = { header: 'idle', footer: 'idle' };
+  /** Grows with every reload; answers of an older generation are dropped. */
+  private generation = 0;
+
+  abstract reload(options?: ReloadOptions): Promise<ApiResponse>;
+  abstract loadMore(flags: LoadMoreFlags): Promise<ApiResponse>;
+
+  /** Starts the first load without waiting for it; the page calls this on the model it just made. */
+  start(): this {
+    void this.firstLoad();
+    return this;
+  }
+
+  /** The first load: busy while the first `reload` runs. */
+  async firstLoad(forceRefresh = false): Promise<void> {
+    this.setBusy(true);
+    await this.reload({ forceRefresh });
+    this.setBusy(false);
+  }
+
+  /** Pull down: always a fresh answer; a refreshed list may be paged again. */
+  readonly onRefresh = async (): Promise<void> => {
+    this.setRefreshState({ header: 'refreshing' });
+    await this.reload({ forceRefresh: true });
+    this.setRefreshState({
+      header: 'completed',
+      footer: this.refreshController.footer === 'noMore' ? 'idle' : this.refreshController.footer,
+    });
+  };
+
+  /** Pull up. A failed page is asked again by the next pull-up instead of being skipped. */
+  readonly onLoadMore = async (): Promise<void> => {
+    const flags: LoadMoreFlags = { no_data: false };
+    const generation = this.generation;
+    const pageBefore = this.pageIndex;
+    this.setRefreshState({ footer: 'loading' });
+    const response = await this.loadMore(flags);
+    if (!response.ok && generation === this.generation) this.pageIndex = pageBefore;
+    const footer = response.ok && flags.no_data ? 'noMore' : 'idle';
+    afterFrame(() => this.setRefreshState({ footer }));
+    this.setRefreshState({ header: 'idle' });
+  };
+
+  /** The list wrapper calls this once it has shown the completed refresh. */
+  refreshShown(): void {
+    this.setRefreshState({ header: 'idle' });
+  }
+
+  /** Page 0 of a new generation; `take` gets the answer only when it is 200 and still current. */
+  protected async loadFirstPage(
+    request: () => Promise<ApiResponse>,
+    take: (response: ApiResponse) => void,
+  ): Promise<ApiResponse> {
+    this.pageIndex = 0;
+    this.generation += 1;
+    return this.answer(this.generation, request(), take);
+  }
+
+  /** The page after the last one asked for, always a fresh answer; `take` as above. */
+  protected async loadNextPage(
+    request: (page: number) => Promise<ApiResponse>,
+    take: (response: ApiResponse) => void,
+  ): Promise<ApiResponse> {
+    this.pageIndex += 1;
+    return this.answer(this.generation, request(this.pageIndex), take);
+  }
+
+  private async answer(
+    generation: number,
+    request: Promise<ApiResponse>,
+    take: (response: ApiResponse) => void,
+  ): Promise<ApiResponse> {
+    const response = await request;
+    if (response.ok && generation === this.generation && !this.disposed) take(response);
+    return response;
+  }
+
+  private setRefreshState(state: Partial<RefreshController>): void {
+    Object.assign(this.refreshController, state);
+    this.notifyIfActive();
+  }
+}
+
+/**
+ * A paged list of one kind of item: the subclass says which wrapper serves a page and how an
+ * item is built from its JSON. `reload` replaces the list with page 0; `loadMore` appends the
+ * next page and sets "no_data" when it held fewer than a full page.
+ */
+export abstract class PagedItemsViewModel<T> extends PagedListViewModel {
+  protected readonly items: T[] = [];
+  /** Lists that tell "nothing yet" from "failed" notify after every reload. */
+  protected readonly notifiesEveryReload: boolean = false;
+
+  protected abstract fetchPage(page: number, forceRefresh: boolean): Promise<ApiResponse>;
+  protected abstract buildItem(json: JsonMap): T;
+
+  override async reload({ forceRefresh = false }: ReloadOptions = {}): Promise<ApiResponse> {
+    const response = await this.loadFirstPage(
+      () => this.fetchPage(0, forceRefresh),
+      (answer) => {
+        this.items.length = 0;
+        this.appendPage(answer);
+        this.notifyIfActive();
+      },
+    );
+    if (!response.ok && this.notifiesEveryReload) this.notifyIfActive();
+    return response;
+  }
+
+  override async loadMore(flags: LoadMoreFlags): Promise<ApiResponse> {
+    return this.loadNextPage(
+      (page) => this.fetchPage(page, true),
+      (answer) => {
+        flags.no_data = this.appendPage(answer) < this.pageSize;
+        this.notifyIfActive();
+      },
+    );
+  }
+
+  /** Appends the items of a list answer; answers how many elements the page held. */
+  protected appendPage(response: ApiResponse): number {
+    const elements = decodeListBody(response.body);
+    for (const element of elements) if (isJsonMap(element)) this.items.push(this.buildItem(element));
+    return elements.length;
+  }
+}
+
+type PageWrapper = (page: number, force: boolean) => Promise<ApiResponse>;
+type SubjectPageWrapper = (subjectId: string, page: number, force: boolean) => Promise<ApiResponse>;
+
+/** The wrappers of one kind of list: the catalogue-wide pages and those of each subject kind. */
+export interface SubjectListWrappers {
+  latest: PageWrapper;
+  artist: SubjectPageWrapper;
+  composer: SubjectPageWrapper;
+  recordLabel: SubjectPageWrapper;
+}
+
+/** A page of the list the filter names, for the subject selected at this moment. */
+export function fetchSubjectPage(
+  filter: FilterListType,
+  wrappers: SubjectListWrappers,
+  page: number,
+  force: boolean,
+): Promise<ApiResponse> {
+  switch (filter) {
+    case FilterListType.artist:
+      return wrappers.artist(AppGlobals.selectedArtist.id, page, force);
+    case FilterListType.composer:
+      return wrappers.composer(AppGlobals.selectedComposer.id, page, force);
+    case FilterListType.recordLabel:
+      return wrappers.recordLabel(AppGlobals.selectedRecordLabel.id, page, force);
+    default:
+      return wrappers.latest(page, force);
+  }
+}

@@ -1,0 +1,135 @@
+import { settings } from '../../app/settings';
+import { isJsonMap, type JsonMap } from '../models';
+import { apiGet, apiPost } from './api';
+import { ApiResponse, listQuery, type Query } from './apiResponse';
+
+// The catalogue's endpoint wrappers, one per backend path, and the readers of their list answers.
+
+export const PAGE_SIZE = 30;
+
+export const albumFields = '_id,title,images,main_artist,artists';
+export const favouriteAlbumFields = '_id,title,images,artists,main_artist,main_artist_id';
+export const artistFields = '_id,name,images';
+export const playlistFields = '_id,title,images';
+export const songFields = '_id,title,images,artists,main_artist_id,album,duration_seconds';
+export const librarySongFields =
+  '_id,title,artists,main_artist_id,duration_seconds,listen_count,youtube_id,has_lyrics,has_backing_track,album';
+export const videoFields = '_id,title,images,artists,youtube_id';
+
+const music = '/modules/music';
+
+/** An id from outside goes into a path only escaped, so "#", "/" or "?" cannot change the route. */
+const segment = (id: string) => encodeURIComponent(id);
+
+const newestFirst = (page: number, fields: string) =>
+  listQuery('created_at', 'desc', page, PAGE_SIZE, fields);
+
+const get = (path: string, query: Query, forceRefresh: boolean) => apiGet(path, query, forceRefresh);
+
+export const fetchAlbum = (albumId: string, force: boolean) =>
+  get(`${music}/albums/${segment(albumId)}`, {}, force);
+
+export const fetchRecommendedAlbums = (page: number, force: boolean) =>
+  get(`${music}/albums`, { ...newestFirst(page, albumFields), recommended: 'true' }, force);
+
+export const fetchArtistAlbums = (artistId: string, page: number, force: boolean) =>
+  get(`${music}/artists/${segment(artistId)}/albums`, newestFirst(page, albumFields), force);
+
+export const fetchComposerAlbums = (composerId: string, page: number, force: boolean) =>
+  get(`${music}/composers/${segment(composerId)}/albums`, newestFirst(page, albumFields), force);
+
+export const fetchRecordLabelAlbums = (labelId: string, page: number, force: boolean) =>
+  get(`${music}/record_labels/${segment(labelId)}/albums`, newestFirst(page, albumFields), force);
+
+export const fetchArtist = (artistId: string, force: boolean) =>
+  get(`${music}/artists/${segment(artistId)}`, {}, force);
+
+export const fetchComposer = (composerId: string, force: boolean) =>
+  get(`${music}/composers/${segment(composerId)}`, {}, force);
+
+export const fetchRecordLabel = (labelId: string, force: boolean) =>
+  get(`${music}/record_labels/${segment(labelId)}`, {}, force);
+
+export const fetchRecommendedArtists = (page: number, force: boolean) =>
+  get(
+    `${music}/artists`,
+    { ...listQuery('name.en', 'asc', page, PAGE_SIZE, artistFields), recommended: 'true' },
+    force,
+  );
+
+export const fetchArtistSelections = (force: boolean) => get(`${music}/artists/selections`, {}, force);
+
+/** The home combination; always a fresh answer. */
+export const fetchHome = () =>
+  get(`${music}/combinations/home`, { music_chart_ids: settings.homeChartId }, true);
+
+export const fetchFavouriteAlbums = (page: number, force: boolean) =>
+  get(`${music}/library/albums/favourites`, newestFirst(page, favouriteAlbumFields), force);
+
+export const fetchFavouriteArtists = (page: number, force: boolean) =>
+  get(`${music}/library/artists/favourites`, newestFirst(page, artistFields), force);
+
+export const fetchFavouritePlaylists = (page: number, force: boolean) =>
+  get(`${music}/library/music_playlists/favourites`, newestFirst(page, playlistFields), force);
+
+export const fetchMusicChart = (chartId: string, force: boolean) =>
+  get(`${music}/music_charts/${segment(chartId)}`, {}, force);
+
+export const fetchMusicPlaylists = (page: number, force: boolean) =>
+  get(`${music}/music_playlists`, newestFirst(page, playlistFields), force);
+
+export const fetchMusicPlaylist = (playlistId: string, force: boolean) =>
+  get(`${music}/music_playlists/${segment(playlistId)}`, {}, force);
+
+export const fetchSongs = (page: number, force: boolean) =>
+  get(`${music}/songs`, newestFirst(page, songFields), force);
+
+export const fetchArtistSongs = (artistId: string, page: number, force: boolean) =>
+  get(`${music}/artists/${segment(artistId)}/songs`, newestFirst(page, songFields), force);
+
+export const fetchComposerSongs = (composerId: string, page: number, force: boolean) =>
+  get(`${music}/composers/${segment(composerId)}/songs`, newestFirst(page, songFields), force);
+
+export const fetchRecordLabelSongs = (labelId: string, page: number, force: boolean) =>
+  get(`${music}/record_labels/${segment(labelId)}/songs`, newestFirst(page, songFields), force);
+
+export const fetchRecentSongs = (page: number, force: boolean) =>
+  get(`${music}/songs/filter/recent`, newestFirst(page, librarySongFields), force);
+
+export const fetchRecentlyPlayedSongs = (page: number, force: boolean) =>
+  get(`${music}/library/songs/recent`, newestFirst(page, librarySongFields), force);
+
+export const fetchFavouriteSongs = (page: number, force: boolean) =>
+  get(`${music}/library/songs/favourites`, newestFirst(page, librarySongFields), force);
+
+export const fetchDownloadedSongs = (page: number, force: boolean) =>
+  get(`${music}/library/songs/downloaded`, newestFirst(page, librarySongFields), force);
+
+export const fetchYoutubeVideos = (page: number, force: boolean, fields: string) =>
+  get('/modules/youtube/youtube_videos', newestFirst(page, fields), force);
+
+/** Counts a view of a house advertisement; quiet on failure. */
+export const postInAppAdvertisementView = (advertisementId: string) =>
+  apiPost(
+    `/modules/advertisement/in_app_advertisements/${segment(advertisementId)}/views`,
+    {},
+    { showErrors: false, closeLoading: true },
+  );
+
+/** The answer of a list that has no further pages, given at once without a request. */
+export const emptyPageResponse = () => new ApiResponse('{}', 400);
+
+/** The elements of a list answer; a body that is not a JSON array holds none. */
+export function decodeListBody(body: string): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+/** A model for each element that is a JSON object, in list order. */
+export function readModels<T>(elements: readonly unknown[], Model: new (json: JsonMap) => T): T[] {
+  return elements.filter(isJsonMap).map((element) => new Model(element));
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppGlobals } from '../../../app/globals';
+import { ApiResponse, apiGet } from '../../../data/api';
+import { Artist, Composer, FilterListType, RecordLabel } from '../../../data/models';
+import { SongsViewModel } from '../songs/SongsViewModel';
+import { AlbumsViewModel } from './AlbumsViewModel';
+
+vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+
+const page = (prefix: string, count: number) =>
+  new ApiResponse(JSON.stringify(Array.from({ length: count }, (_, i) => ({ _id: `${prefix}${i}` }))), 200);
+
+beforeEach(() => {
+  vi.mocked(apiGet).mockReset().mockResolvedValue(page('x', 30));
+  AppGlobals.selectedArtist = new Artist({ _id: 'ar1' });
+  AppGlobals.selectedComposer = new Composer({ _id: 'c1' });
+  AppGlobals.selectedRecordLabel = new RecordLabel({ _id: 'l1' });
+  AppGlobals.albumsFilter = FilterListType.latest;
+  AppGlobals.songsFilter = FilterListType.latest;
+});
+
+const M = '/modules/music';
+
+describe('subject lists follow their filter', () => {
+  it.each([
+    ['albums', FilterListType.latest, `${M}/albums`, true],
+    ['albums', FilterListType.artist, `${M}/artists/ar1/albums`, false],
+    ['albums', FilterListType.composer, `${M}/composers/c1/albums`, false],
+    ['albums', FilterListType.recordLabel, `${M}/record_labels/l1/albums`, false],
+    ['songs', FilterListType.latest, `${M}/songs`, false],
+    ['songs', FilterListType.artist, `${M}/artists/ar1/songs`, false],
+    ['songs', FilterListType.composer, `${M}/composers/c1/songs`, false],
+    ['songs', FilterListType.recordLabel, `${M}/record_labels/l1/songs`, false],
+  ] as const)('%s with %s asks %s', async (list, filter, path, recommended) => {
+    const model = list === 'albums' ? new AlbumsViewModel() : new SongsViewModel();
+    if (list === 'albums') AppGlobals.albumsFilter = filter;
+    else AppGlobals.songsFilter = filter;
+    await model.reload();
+    await model.loadMore({ no_data: false });
+    const calls = vi.mocked(apiGet).mock.calls;
+    expect(calls.map(([sent]) => sent)).toEqual([path, path]);
+    expect(calls.map(([, query]) => query?.page_index)).toEqual([0, 1]);
+    expect('recommended' in (calls[0][1] ?? {})).toBe(recommended);
+  });
+});
+
+describe('SongsViewModel', () => {
+  it('asks the new subject’s next page when the filter changed after reload', async () => {
+    const model = new SongsViewModel();
+    AppGlobals.songsFilter = FilterListType.artist;
+    await model.reload();
+    AppGlobals.songsFilter = FilterListType.composer;
+    await model.loadMore({ no_data: false });
+    expect(vi.mocked(apiGet).mock.calls.map(([path, query]) => [path, query?.page_index])).toEqual([
+      [`${M}/artists/ar1/songs`, 0],
+      [`${M}/composers/c1/songs`, 1],
+    ]);
+  });
+
+  it('keeps the song ids in step with the songs', async () => {
+    vi.mocked(apiGet).mockResolvedValueOnce(page('a', 30)).mockResolvedValueOnce(page('b', 2));
+    const model = new SongsViewModel();
+    await model.reload();
+    await model.loadMore({ no_data: false });
+    expect(model.songIds).toHaveLength(32);
+    expect(model.songIds).toEqual(model.songs.map((song) => song.id));
+    expect(model.songIds.slice(29)).toEqual(['a29', 'b0', 'b1']);
+  });
+});
+
+describe('AlbumsViewModel', () => {
+  it('builds albums with their artists', async () => {
+    vi.mocked(apiGet).mockResolvedValue(
+      new ApiResponse(JSON.stringify([{ _id: 'al1', artists: [{ _id: 'ar1', name: { en: 'Ko' } }] }]), 200),
+    );
+    const model = new AlbumsViewModel();
+    await model.reload();
+    expect(model.albums.map((album) => [album.id, album.artists[0]?.id])).toEqual([['al1', 'ar1']]);
+  });
+});

@@ -1,0 +1,99 @@
+import { deviceFacts } from '../../../app/deviceFacts';
+import { AppGlobals } from '../../../app/globals';
+import { PagedListViewModel } from '../../../app/PagedListViewModel';
+import {
+  type ApiResponse,
+  emptyPageResponse,
+  fetchHome,
+  postInAppAdvertisementView,
+  readModels,
+} from '../../../data/api';
+import {
+  Album,
+  ApplicationInfo,
+  Artist,
+  decodeJsonBody,
+  InAppAdvertisement,
+  type JsonMap,
+  jsonList,
+  jsonMap,
+  MusicChart,
+  MusicPlaylist,
+  Song,
+  YoutubeVideo,
+} from '../../../data/models';
+import { favouriteArtistIds } from './favouriteArtists';
+import { homeDialogs } from './homeDialogs';
+
+/**
+ * The home screen. Its content lives in statics, so a new model shows the last home answer at
+ * once; every successful home load replaces them all.
+ */
+export class DiscoverViewModel extends PagedListViewModel {
+  static promotedPlaylists: MusicPlaylist[] = [];
+  static trendingPlaylists: MusicPlaylist[] = [];
+  static recommendedPlaylists: MusicPlaylist[] = [];
+  static exclusiveAlbums: Album[] = [];
+  static latestAlbums: Album[] = [];
+  static recommendedAlbums: Album[] = [];
+  static promotedAlbums: Album[] = [];
+  static promotedSongs: Song[] = [];
+  static trendingVideos: YoutubeVideo[] = [];
+  static musicCharts: MusicChart[] = [];
+  static homeArtists: Artist[] = [];
+  static promotedArtists: Artist[] = [];
+  /** Chart id to its entries, as the answer gave them. */
+  static musicChartData: JsonMap = {};
+  /** The advertisement of the last home answer read for a listener with favourite artists. */
+  static promotionAd = new InAppAdvertisement();
+  /** The promotion popup opens at most once per run of the app. */
+  static promotionShown = false;
+
+  /** The home request always asks afresh, whatever the caller says. */
+  override reload(): Promise<ApiResponse> {
+    return this.loadFirstPage(fetchHome, (response) => {
+      this.takeHome(decodeJsonBody(response.body));
+      this.setBusy(false); // also notifies
+    });
+  }
+
+  override async loadMore(): Promise<ApiResponse> {
+    return emptyPageResponse();
+  }
+
+  private takeHome(json: JsonMap): void {
+    const home = DiscoverViewModel;
+    home.promotedPlaylists = readModels(jsonList(json, 'promoted_playlists'), MusicPlaylist);
+    home.trendingPlaylists = readModels(jsonList(json, 'trending_playlists'), MusicPlaylist);
+    home.recommendedPlaylists = readModels(jsonList(json, 'recommended_playlists'), MusicPlaylist);
+    home.exclusiveAlbums = readModels(jsonList(json, 'exclusive_albums'), Album);
+    home.latestAlbums = readModels(jsonList(json, 'latest_albums'), Album);
+    home.recommendedAlbums = readModels(jsonList(json, 'recommended_albums'), Album);
+    home.promotedAlbums = readModels(jsonList(json, 'promoted_albums'), Album);
+    home.promotedSongs = readModels(jsonList(json, 'promoted_songs'), Song);
+    home.trendingVideos = readModels(jsonList(json, 'trending_youtube_videos'), YoutubeVideo);
+    home.musicCharts = readModels(jsonList(json, 'music_charts'), MusicChart);
+    home.homeArtists = readModels(jsonList(json, 'artists'), Artist);
+    home.promotedArtists = readModels(jsonList(json, 'promoted_artists'), Artist);
+    home.musicChartData = jsonMap(json, 'music_chart_data');
+
+    const application = new ApplicationInfo(jsonMap(json, 'application'));
+    AppGlobals.applicationInfo = application;
+    // Without a known build number of its own the app cannot tell whether it is behind.
+    const ownBuild = deviceFacts.buildNumber;
+    if (ownBuild !== undefined && ownBuild < application.bundleCodeAndroid) {
+      homeDialogs().newVersion();
+    } else if (favouriteArtistIds().length > 0) {
+      this.offerPromotion(new InAppAdvertisement(jsonMap(json, 'in_app_advertisement')));
+    }
+  }
+
+  private offerPromotion(advertisement: InAppAdvertisement): void {
+    const home = DiscoverViewModel;
+    home.promotionAd = advertisement;
+    if (home.promotionShown || advertisement.id === '') return;
+    home.promotionShown = true;
+    void postInAppAdvertisementView(advertisement.id);
+    homeDialogs().promotion(advertisement);
+  }
+}

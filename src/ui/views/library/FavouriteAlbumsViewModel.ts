@@ -1,0 +1,17 @@
+import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
+import { fetchFavouriteAlbums } from '../../../data/api';
+import { Album, type JsonMap } from '../../../data/models';
+
+export class FavouriteAlbumsViewModel extends PagedItemsViewModel<Album> {
+  get albums(): readonly Album[] {
+    return this.items;
+  }
+
+  protected fetchPage(page: number, forceRefresh: boolean) {
+    return fetchFavouriteAlbums(page, forceRefresh);
+  }
+
+  protected buildItem(json: JsonMap) {
+    return new Album(json);
+  }
+}

@@ -1,0 +1,17 @@
+import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
+import { fetchFavouriteArtists } from '../../../data/api';
+import { Artist, type JsonMap } from '../../../data/models';
+
+export class FavouriteArtistsViewModel extends PagedItemsViewModel<Artist> {
+  get artists(): readonly Artist[] {
+    return this.items;
+  }
+
+  protected fetchPage(page: number, forceRefresh: boolean) {
+    return fetchFavouriteArtists(page, forceRefresh);
+  }
+
+  protected buildItem(json: JsonMap) {
+    return new Artist(json);
+  }
+}

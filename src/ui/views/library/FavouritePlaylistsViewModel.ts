@@ -1,0 +1,17 @@
+import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
+import { fetchFavouritePlaylists } from '../../../data/api';
+import { type JsonMap, MusicPlaylist } from '../../../data/models';
+
+export class FavouritePlaylistsViewModel extends PagedItemsViewModel<MusicPlaylist> {
+  get playlists(): readonly MusicPlaylist[] {
+    return this.items;
+  }
+
+  protected fetchPage(page: number, forceRefresh: boolean) {
+    return fetchFavouritePlaylists(page, forceRefresh);
+  }
+
+  protected buildItem(json: JsonMap) {
+    return new MusicPlaylist(json);
+  }
+}

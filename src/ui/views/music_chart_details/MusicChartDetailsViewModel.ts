@@ -1,0 +1,34 @@
+import { AppGlobals } from '../../../app/globals';
+import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
+import { type ApiResponse, emptyPageResponse, fetchMusicChart, readModels } from '../../../data/api';
+import {
+  decodeJsonBody,
+  jsonList,
+  jsonMap,
+  MusicChart,
+  MusicChartSong,
+  type Song,
+} from '../../../data/models';
+
+/** One chart's songs in chart order. */
+export class MusicChartDetailsViewModel extends PagedListViewModel {
+  /** Unset until the chart has loaded. */
+  chart: MusicChart | undefined = undefined;
+  songs: Song[] = [];
+
+  override reload({ forceRefresh = false }: ReloadOptions = {}): Promise<ApiResponse> {
+    return this.loadFirstPage(
+      () => fetchMusicChart(AppGlobals.selectedChart.id, forceRefresh),
+      (response) => {
+        const json = decodeJsonBody(response.body);
+        this.chart = new MusicChart(jsonMap(json, 'music_chart'));
+        this.songs = readModels(jsonList(json, 'music_chart_songs'), MusicChartSong).map((row) => row.song);
+        this.notifyIfActive();
+      },
+    );
+  }
+
+  override async loadMore(): Promise<ApiResponse> {
+    return emptyPageResponse();
+  }
+}

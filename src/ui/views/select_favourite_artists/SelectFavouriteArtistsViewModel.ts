@@ -1,0 +1,29 @@
+import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
+import {
+  type ApiResponse,
+  decodeListBody,
+  emptyPageResponse,
+  fetchArtistSelections,
+  readModels,
+} from '../../../data/api';
+import { Artist } from '../../../data/models';
+
+/** The favourite-artist picker. */
+export class SelectFavouriteArtistsViewModel extends PagedListViewModel {
+  /** The grid: the selection list, or the answer of the last search. */
+  shownArtists: Artist[] = [];
+
+  override reload({ forceRefresh = false }: ReloadOptions = {}): Promise<ApiResponse> {
+    return this.loadFirstPage(
+      () => fetchArtistSelections(forceRefresh),
+      (response) => {
+        this.shownArtists = readModels(decodeListBody(response.body), Artist);
+        this.notifyIfActive();
+      },
+    );
+  }
+
+  override async loadMore(): Promise<ApiResponse> {
+    return emptyPageResponse();
+  }
+}

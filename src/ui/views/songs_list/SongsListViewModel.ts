@@ -1,0 +1,69 @@
+import { AppGlobals } from '../../../app/globals';
+import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
+import {
+  type ApiResponse,
+  fetchDownloadedSongs,
+  fetchFavouriteSongs,
+  fetchRecentlyPlayedSongs,
+  fetchRecentSongs,
+} from '../../../data/api';
+import { type JsonMap, Song } from '../../../data/models';
+import { translate } from '../../../helpers/translations';
+
+const DOWNLOADED = 'downloaded';
+
+/** The songs of the Library category in `AppGlobals`' `selectedLibraryCategory`. */
+export class SongsListViewModel extends PagedItemsViewModel<Song> {
+  protected override readonly notifiesEveryReload = true;
+  title = '';
+  background = '';
+  /** True once a page has arrived, so an empty list can tell "no songs" from "not loaded". */
+  loaded = false;
+  /** The category lists downloaded songs; its songs carry the downloaded flag. */
+  downloaded = false;
+
+  get songs(): readonly Song[] {
+    return this.items;
+  }
+
+  override reload(options?: ReloadOptions) {
+    this.readCategory();
+    return super.reload(options);
+  }
+
+  override loadMore(flags: LoadMoreFlags) {
+    this.readCategory();
+    return super.loadMore(flags);
+  }
+
+  protected fetchPage(page: number, forceRefresh: boolean) {
+    switch (AppGlobals.selectedLibraryCategory.key) {
+      case 'recent':
+        return fetchRecentlyPlayedSongs(page, forceRefresh);
+      case 'favourites':
+        return fetchFavouriteSongs(page, forceRefresh);
+      case DOWNLOADED:
+        return fetchDownloadedSongs(page, forceRefresh);
+      default:
+        return fetchRecentSongs(page, forceRefresh);
+    }
+  }
+
+  protected buildItem(json: JsonMap) {
+    const song = new Song(json);
+    song.isDownloaded = this.downloaded;
+    return song;
+  }
+
+  protected override appendPage(response: ApiResponse): number {
+    this.loaded = true;
+    return super.appendPage(response);
+  }
+
+  private readCategory(): void {
+    const category = AppGlobals.selectedLibraryCategory;
+    this.title = translate(category.title);
+    this.background = category.backgroundAsset;
+    this.downloaded = category.key === DOWNLOADED;
+  }
+}
