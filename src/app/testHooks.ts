@@ -1,3 +1,4 @@
+import { apiGet, responseCacheManager } from '../data/api';
 import {
   AlertDialogType,
   buildAlertDialog,
@@ -16,6 +17,12 @@ export function installTestHooks(): void {
       showLoading,
       hideLoading,
       navigateTo,
+      /** A GET as the app makes it; answers plain data. */
+      apiGet: async (path: string, query: Record<string, string | number>, forceRefresh: boolean) => {
+        const response = await apiGet(path, query, forceRefresh);
+        return { statusCode: response.statusCode, body: response.body };
+      },
+      clearResponseCache: () => responseCacheManager.clear(),
       openAlert: (titleKey: string, messageKey: string, showCancel: boolean) =>
         openDialog(
           buildAlertDialog(AlertDialogType.info, titleKey, messageKey, { fontSize: 20 }, showCancel, {
