@@ -32,7 +32,8 @@ export async function cachedGet(
   const response = getResponse(await exchange(url, { method: 'GET', headers }));
   if (!key) return response;
   if (!isSuccess(response.statusCode)) return (await cache.fresh(key)) ?? response;
-  await cache.save(key, response, ONE_DAY_MS);
+  // The answer is ready now; the store takes its copy in the background, in order.
+  void cache.save(key, response, ONE_DAY_MS);
   return response;
 }
 

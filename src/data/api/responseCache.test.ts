@@ -4,8 +4,16 @@ import { showToast } from '../../helpers/feedback';
 import { loadPrefs, PrefKey, removePref, writePref } from '../../helpers/preferences';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
-import { listQuery, ZQHttpType } from './apiResponse';
-import { cacheKey, cacheLifetimeDays, ONE_DAY_MS } from './responseCache';
+import { ApiResponse, listQuery, ZQHttpType } from './apiResponse';
+import {
+  type CacheEntry,
+  cacheKey,
+  cacheLifetimeDays,
+  MEMORY_ENTRIES,
+  ONE_DAY_MS,
+  ResponseCacheManager,
+  type ResponseCacheStore,
+} from './responseCache';
 import { stubFetch } from './testFetch';
 
 vi.mock('../../helpers/feedback', () => ({
@@ -166,5 +174,42 @@ describe('cacheLifetimeDays', () => {
     if (setting === undefined) await removePref(PrefKey.cacheTime);
     else await writePref(PrefKey.cacheTime, setting);
     expect(cacheLifetimeDays()).toBe(days);
+  });
+});
+
+describe('the memory in front of the store', () => {
+  function countingStore() {
+    const entries = new Map<string, CacheEntry>();
+    const reads: string[] = [];
+    const store: ResponseCacheStore = {
+      get: async (key) => {
+        reads.push(key);
+        return entries.get(key);
+      },
+      put: async (entry) => void entries.set(entry.key, entry),
+      delete: async (key) => void entries.delete(key),
+      clear: async () => entries.clear(),
+    };
+    return { store, reads, entries };
+  }
+
+  it('answers recent entries without reading the store, and the store after they fall out', async () => {
+    const { store, reads } = countingStore();
+    const cache = new ResponseCacheManager(async () => store);
+    for (let i = 0; i <= MEMORY_ENTRIES; i += 1) await cache.save(`key ${i}`, new ApiResponse(`${i}`, 200));
+    expect((await cache.fresh(`key ${MEMORY_ENTRIES}`))?.body).toBe(`${MEMORY_ENTRIES}`);
+    expect(reads).toEqual([]);
+    // The oldest entry left the memory but not the store.
+    expect((await cache.fresh('key 0'))?.body).toBe('0');
+    expect(reads).toEqual(['key 0']);
+  });
+
+  it('forgets everything on clear, also what only the memory held', async () => {
+    const { store, entries } = countingStore();
+    const cache = new ResponseCacheManager(async () => store);
+    await cache.save('key', new ApiResponse('body', 200));
+    await cache.clear();
+    expect(entries.size).toBe(0);
+    expect(await cache.fresh('key')).toBeUndefined();
   });
 });

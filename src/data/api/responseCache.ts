@@ -37,12 +37,17 @@ export function cacheLifetimeDays(): number {
   return LIFETIME_DAYS[readCacheTimeSetting()] ?? 3;
 }
 
+/** How many answers the manager also keeps in memory, in front of the store. */
+export const MEMORY_ENTRIES = 100;
+
 /**
- * The cache's rules over a store opened at first use. A failing store never fails a request:
- * it logs and counts as a miss.
+ * The cache's rules over a store opened at first use, with the most recent answers also kept in
+ * memory. A failing store never fails a request: it logs and counts as a miss.
  */
 export class ResponseCacheManager {
   private store: Promise<ResponseCacheStore> | undefined;
+  /** Least recently used first. */
+  private readonly recent = new Map<string, CacheEntry>();
 
   constructor(private readonly openStore: () => Promise<ResponseCacheStore>) {}
 
@@ -54,9 +59,13 @@ export class ResponseCacheManager {
   /** The stored answer when younger than its max age; an expired one is deleted. */
   async fresh(key: string): Promise<ApiResponse | undefined> {
     return this.guard(async (store) => {
-      const entry = await store.get(key);
+      const entry = this.recent.get(key) ?? (await store.get(key));
       if (!entry) return undefined;
-      if (Date.now() - entry.storedAt < entry.maxAge) return new ApiResponse(entry.body, entry.status);
+      if (Date.now() - entry.storedAt < entry.maxAge) {
+        this.remember(entry);
+        return new ApiResponse(entry.body, entry.status);
+      }
+      this.recent.delete(key);
       await store.delete(key);
       return undefined;
     });
@@ -64,12 +73,20 @@ export class ResponseCacheManager {
 
   async save(key: string, response: ApiResponse, maxAge = cacheLifetimeDays() * ONE_DAY_MS): Promise<void> {
     const entry = { key, body: response.body, status: response.statusCode, storedAt: Date.now(), maxAge };
+    this.remember(entry);
     await this.guard((store) => store.put(entry));
   }
 
-  /** Empties the store; the manager stays usable. */
+  /** Empties the store and the memory; the manager stays usable. */
   async clear(): Promise<void> {
+    this.recent.clear();
     await this.guard((store) => store.clear());
+  }
+
+  private remember(entry: CacheEntry): void {
+    this.recent.delete(entry.key);
+    this.recent.set(entry.key, entry);
+    if (this.recent.size > MEMORY_ENTRIES) this.recent.delete(this.recent.keys().next().value!);
   }
 
   private async guard<T>(action: (store: ResponseCacheStore) => Promise<T>): Promise<T | undefined> {

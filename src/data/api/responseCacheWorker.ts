@@ -16,7 +16,10 @@ async function openTable(): Promise<CacheTable> {
   const sqlite3 = await sqlite3InitModule();
   // A failed start (another tab holds the pool) must leave the stored answers alone.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  return new CacheTable(new pool.OpfsSAHPoolDb(DATABASE_FILE));
+  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  // A cache may lose its last write on a power cut; it need not wait for the disk on every one.
+  db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
+  return new CacheTable(db);
 }
 
 openTable().then(

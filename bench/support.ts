@@ -1,0 +1,61 @@
+// Shared set-up of the benchmarks: the end-to-end build served by the devserver, driven in chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { startDevserver } from '../devserver';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export interface BenchApp {
+  page: Page;
+  url: string;
+  close(): Promise<void>;
+}
+
+const BUILD_DIR = 'dist-e2e';
+
+function ensureBuild(): void {
+  if (existsSync(`${BUILD_DIR}/index.html`)) return;
+  execFileSync('npx', ['vite', 'build', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_FAKE_PLATFORM: 'true' },
+  });
+}
+
+/** Opens the app on a phone-sized page with the font choice made. */
+export async function openBenchApp(): Promise<BenchApp> {
+  ensureBuild();
+  const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('The benchmarks need chromium (CHROMIUM_PATH or chromium on PATH)');
+  const browser: Browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  // tsx names functions with a helper; the functions handed to the page need it there too.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(() => localStorage.setItem('tovi.pref.FontAssigned', 'true'));
+  await page.goto(server.url);
+  await page.waitForURL((url) => url.pathname !== '/');
+  return {
+    page,
+    url: server.url,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+export const ms = (value: number) => `${value.toFixed(2)} ms`;
