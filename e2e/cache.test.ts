@@ -18,7 +18,8 @@ test('a cached list is served while the server fails, across a reload, and a for
   presetPrefs,
   devserver,
 }) => {
-  const songRequests = async () => (await devserver.requests()).filter((request) => request.path === `/v1${SONGS}`);
+  const songRequests = async () =>
+    (await devserver.requests()).filter((request) => request.path === `/v1${SONGS}`);
   await presetPrefs({ FontAssigned: true });
   await page.goto('/');
   await expectRoute(page, '/auth_login');
@@ -47,7 +48,11 @@ test('a cached list is served while the server fails, across a reload, and a for
   expect(await songRequests()).toHaveLength(3);
 });
 
-test('a failed request without a cached answer shows the server message', async ({ page, presetPrefs, devserver }) => {
+test('a failed request without a cached answer shows the server message', async ({
+  page,
+  presetPrefs,
+  devserver,
+}) => {
   await presetPrefs({ FontAssigned: true });
   await page.goto('/');
   await expectRoute(page, '/auth_login');
