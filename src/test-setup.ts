@@ -3,4 +3,5 @@ if (typeof window !== 'undefined') {
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ animated: false });
 }
+
 export {};
