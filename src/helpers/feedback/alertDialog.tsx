@@ -14,7 +14,6 @@ export enum AlertDialogType {
   logo = 'logo',
 }
 
-export const alertDialogTypeText = (kind: AlertDialogType) => `AlertDialogType.${kind}`;
 
 const KIND_ICONS: Record<Exclude<AlertDialogType, AlertDialogType.logo>, { icon: string; color: string }> = {
   [AlertDialogType.success]: { icon: checkmarkCircle, color: '#4CAF50' },

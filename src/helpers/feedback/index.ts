@@ -1,4 +1,4 @@
-export { AlertDialogType, alertDialogTypeText, buildAlertDialog } from './alertDialog';
+export { AlertDialogType, buildAlertDialog } from './alertDialog';
 export { DialogContext, useDialogHandle } from './dialogContext';
 export { type DialogHandle, dialogStack, hideDialog, type OpenDialog, openDialog } from './dialogs';
 export { hideLoading, LOADING_AUTO_CLOSE_MS, loadingOverlay, showLoading } from './loading';
