@@ -81,6 +81,9 @@ export const fetchMusicPlaylists = (page: number, force: boolean) =>
 export const fetchMusicPlaylist = (playlistId: string, force: boolean) =>
   get(`${music}/music_playlists/${segment(playlistId)}`, {}, force);
 
+export const fetchSong = (songId: string, fresh = false) =>
+  get(`${music}/songs/${segment(songId)}`, {}, fresh);
+
 export const fetchSongs = (page: number, force: boolean) =>
   get(`${music}/songs`, newestFirst(page, songFields), force);
 
@@ -107,6 +110,14 @@ export const fetchDownloadedSongs = (page: number, force: boolean) =>
 
 export const fetchYoutubeVideos = (page: number, force: boolean, fields: string) =>
   get('/modules/youtube/youtube_videos', newestFirst(page, fields), force);
+
+/** A configuration record of the server; its "data" member holds the record. Always a fresh answer. */
+export const fetchConfiguration = (key: string) =>
+  get(`/applications/configurations/${segment(key)}`, {}, true);
+
+/** The listener's country as the backend sees it; always fresh and quiet on failure. */
+export const fetchCountryCode = () =>
+  apiGet('/modules/geocoding/geolocation/me', {}, true, { showErrors: false });
 
 /** Counts a view of a house advertisement; quiet on failure. */
 export const postInAppAdvertisementView = (advertisementId: string) =>

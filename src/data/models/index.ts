@@ -19,5 +19,5 @@ export {
 export { emptyLibraryCategory, type LibraryCategory, libraryCategories } from './libraryCategory';
 export { MusicChart, MusicChartSong } from './musicChart';
 export { Artist, Composer, NamedItem, RecordLabel } from './namedItem';
-export { albumOfSong, Song } from './song';
+export { albumOfSong, mainArtistOf, Song } from './song';
 export { YoutubeVideo } from './youtubeVideo';

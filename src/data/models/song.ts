@@ -1,7 +1,7 @@
 import { Album } from './album';
 import { BaseItem } from './baseItem';
 import { type JsonMap, jsonBool, jsonInt, jsonMap, jsonString } from './jsonReaders';
-import { type Artist, joinArtistNames, readArtists } from './namedItem';
+import { Artist, joinArtistNames, readArtists } from './namedItem';
 
 export class Song extends BaseItem {
   declare youtubeId: string;
@@ -32,6 +32,11 @@ export class Song extends BaseItem {
     if (!main) return joinArtistNames(this.artists);
     return joinArtistNames([main, ...this.artists.filter((artist) => artist !== main)]);
   }
+}
+
+/** The artist whose id is the song's main artist id, else its first artist, else an empty artist. */
+export function mainArtistOf(song: Song): Artist {
+  return song.artists.find((artist) => artist.id === song.mainArtistId) ?? song.artists[0] ?? new Artist();
 }
 
 export function albumOfSong(song: Song): Album {
