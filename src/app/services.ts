@@ -4,7 +4,9 @@ import {
   createAdsSdk,
   createAnalytics,
   createErrorReporter,
+  createLinkSource,
   type ErrorReporter,
+  type LinkSource,
 } from '../platform';
 import { locator, serviceKey } from './locator';
 
@@ -26,6 +28,7 @@ export const appNotifierKey = serviceKey<AppNotifier>('AppNotifier');
 export const errorReporterKey = serviceKey<ErrorReporter>('ErrorReporter');
 export const analyticsKey = serviceKey<Analytics>('Analytics');
 export const adsSdkKey = serviceKey<AdsSdk>('AdsSdk');
+export const linkSourceKey = serviceKey<LinkSource>('LinkSource');
 
 /** Registers the process-wide services; the build settings choose each platform adapter. */
 export async function registerServices(): Promise<void> {
@@ -33,4 +36,5 @@ export async function registerServices(): Promise<void> {
   locator.registerLazySingleton(errorReporterKey, createErrorReporter);
   locator.registerLazySingleton(analyticsKey, createAnalytics);
   locator.registerLazySingleton(adsSdkKey, createAdsSdk);
+  locator.registerLazySingleton(linkSourceKey, createLinkSource);
 }

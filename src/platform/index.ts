@@ -6,3 +6,4 @@ export {
   type ErrorReporter,
   FakeErrorReporter,
 } from './errorReporter';
+export { createLinkSource, type LinkSource } from './links';
