@@ -35,6 +35,11 @@ export function currentRoute(): string {
   return navigator?.currentPath() ?? '';
 }
 
+/** Whether a page lies below the one on top. */
+export function canGoBack(): boolean {
+  return navigator?.canGoBack() ?? false;
+}
+
 export interface NavigateOptions {
   /** Replace the current route instead of pushing. */
   replace?: boolean;
