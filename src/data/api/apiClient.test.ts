@@ -11,7 +11,7 @@ vi.mock('../../helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
   buildAlertDialog: vi.fn((...args: unknown[]) => ({ alert: args })),
-  openDialog: vi.fn(),
+  openDialog: vi.fn(() => ({ closed: Promise.resolve(), close: vi.fn() })),
   showToast: vi.fn(),
   hideLoading: vi.fn(),
 }));
@@ -309,6 +309,43 @@ describe('status handling', () => {
     expect(reauthorise).not.toHaveBeenCalled();
     options?.onOk?.();
     expect(reauthorise).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('several 401 answers at once', () => {
+  it('open one dialog and run one re-authorisation, which absorbs its own 401', async () => {
+    let closeDialog = () => {};
+    const closed = new Promise<void>((resolve) => {
+      closeDialog = resolve;
+    });
+    vi.mocked(openDialog).mockReturnValueOnce({ closed, close: vi.fn() });
+    let finishReauthorising = () => {};
+    const reauthorise = vi.fn(async () => {
+      // The re-authorising request is refused too.
+      await apiPost('/auth/authorize', { bonus_credits: 0 });
+      await new Promise<void>((resolve) => {
+        finishReauthorising = resolve;
+      });
+    });
+    setReauthoriser(reauthorise);
+    wire.answerWith(401, '{"message":"Expired"}');
+
+    await Promise.all([apiGet('/a', {}, true), apiGet('/b', {}, true), apiPost('/c', { a: 1 })]);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+
+    closeDialog();
+    await closed;
+    const [, , , , , options] = vi.mocked(buildAlertDialog).mock.calls[0];
+    options?.onOk?.();
+    await vi.waitFor(() => expect(wire.fetchMock).toHaveBeenCalledTimes(4));
+    await apiGet('/d', {}, true);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    expect(reauthorise).toHaveBeenCalledTimes(1);
+
+    finishReauthorising();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await apiGet('/e', {}, true);
+    expect(openDialog).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadPrefs, PrefKey, writePref } from '../../helpers/preferences';
+import { loadPrefs } from '../../helpers/preferences';
+import { saveAccessToken } from './accessToken';
 import { buildRequestHeaders } from './requestHeaders';
 
 describe('buildRequestHeaders', () => {
   beforeAll(async () => {
     await loadPrefs();
-    await writePref(PrefKey.accessToken, 'token-123');
+    await saveAccessToken('token-123');
   });
 
   afterEach(() => {

@@ -26,19 +26,44 @@ export async function handleStatus(
   if (!response.ok && showErrors) showFailure(response);
 }
 
+/**
+ * One re-authorisation at a time: 401 answers that arrive while its dialog is open or while it
+ * runs (its own request among them) are covered by it and show nothing more.
+ */
+let dialogOpen = false;
+let reauthorising = false;
+
+function offerReauthorisation(): void {
+  if (dialogOpen || reauthorising) return;
+  dialogOpen = true;
+  const dialog = openDialog(
+    buildAlertDialog(
+      AlertDialogType.error,
+      'ID_Warning',
+      'ID_UnauthorizedAccess',
+      { color: '#FFFFFF', fontSize: 20 },
+      false,
+      { onOk: () => void reauthorise() },
+    ),
+  );
+  void dialog.closed.then(() => {
+    dialogOpen = false;
+  });
+}
+
+async function reauthorise(): Promise<void> {
+  reauthorising = true;
+  try {
+    await runReauthorise();
+  } finally {
+    reauthorising = false;
+  }
+}
+
 function showFailure({ statusCode, body }: ApiResponse): void {
   switch (statusCode) {
     case 401:
-      openDialog(
-        buildAlertDialog(
-          AlertDialogType.error,
-          'ID_Warning',
-          'ID_UnauthorizedAccess',
-          { color: '#FFFFFF', fontSize: 20 },
-          false,
-          { onOk: () => void runReauthorise() },
-        ),
-      );
+      offerReauthorisation();
       return;
     case 502:
       showToast('ID_NoInternetConnection', { icon: 'noConnection', background: FAILURE_RED });
