@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_AD_UNITS?: string;
   readonly VITE_PULL_ZONE?: string;
+  readonly VITE_GRAPH_API_ROOT?: string;
+  readonly VITE_DEFAULT_PICTURE_URL?: string;
+  readonly VITE_MAIL_DOMAIN?: string;
   readonly VITE_HOME_CHART_ID?: string;
   readonly VITE_FAKE_PLATFORM?: string;
 }

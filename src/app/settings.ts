@@ -55,6 +55,15 @@ export const settings = {
   facebookAppId: text(env.VITE_FACEBOOK_APP_ID, ''),
   adUnits: jsonObject(env.VITE_AD_UNITS),
   pullZone: text(env.VITE_PULL_ZONE, 'tovi-audio'),
+  /** Root of the Facebook Graph API, ending in "/": profile pictures and the "me" request. */
+  graphApiRoot: withTrailingSlash(text(env.VITE_GRAPH_API_ROOT, 'https://graph.facebook.com/')),
+  /** The picture of a listener who has none from Facebook or Google. */
+  defaultPictureUrl: text(
+    env.VITE_DEFAULT_PICTURE_URL,
+    `${pageOrigin()}${env.BASE_URL}assets/images/default_profile.png`,
+  ),
+  /** The mail domain of the address made for a Facebook account that shares no e-mail. */
+  mailDomain: text(env.VITE_MAIL_DOMAIN, 'tovi.test'),
   homeChartId: text(env.VITE_HOME_CHART_ID, '5f0c9a1e2b3d4c5e6f708192'),
   /** End-to-end builds swap every platform service for its fake. */
   fakePlatform: text(env.VITE_FAKE_PLATFORM, '') === 'true',

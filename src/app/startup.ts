@@ -1,7 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { setReauthoriser } from '../data/api';
+import { reauthoriseAccount } from '../helpers/login';
 import { installBackGuard } from '../helpers/navigation';
+import { withTimeout } from '../helpers/timeout';
 import type { ReporterOptions } from '../platform/errorReporter';
 import { initAudioService, PlaybackCoordinator } from '../player';
 import { followMyanmarFontChoice } from '../ui/theme';
@@ -22,6 +25,7 @@ export async function main(container: HTMLElement): Promise<void> {
   if (started) return;
   started = true;
   await registerServices();
+  setReauthoriser(reauthoriseAccount);
   installErrorGuard();
   // The router's history listener must come after the back guard's.
   installBackGuard();
@@ -35,15 +39,6 @@ export function configureErrorReporting(options: ReporterOptions): void {
 
 export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
   AppEvents.fullScreenAdClosed.subscribe(coordinator.runRewardedAction);
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return Promise.race([
-    promise,
-    new Promise<T>((_, reject) =>
-      setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms),
-    ),
-  ]);
 }
 
 /** The guarded start-up body; a failing outside service is printed and start-up goes on. */

@@ -2,11 +2,12 @@ import { translate } from '../translations';
 import { Store } from './store';
 
 /** The icon a toast shows (each names one ionicon of the overlay host). */
-export type ToastIcon = 'success' | 'failure' | 'noConnection' | 'timedOut';
+export type ToastIcon = 'success' | 'failure' | 'warning' | 'noConnection' | 'timedOut';
 
 export const TOAST_IN_OUT_MS = 300;
 export const TOAST_VISIBLE_MS = 1500;
 export const FAILURE_RED = '#F44336';
+export const SUCCESS_GREEN = '#4CAF50';
 const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.54)';
 
 export type ToastPhase = 'entering' | 'shown' | 'leaving';

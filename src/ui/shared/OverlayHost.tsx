@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, closeCircle, cloudOffline, timeOutline } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, cloudOffline, timeOutline, warning } from 'ionicons/icons';
 import { useRef, useSyncExternalStore } from 'react';
 import {
   DialogContext,
@@ -14,6 +14,7 @@ import './overlays.css';
 const TOAST_ICONS: Record<ToastIcon, string> = {
   success: checkmarkCircle,
   failure: closeCircle,
+  warning,
   noConnection: cloudOffline,
   timedOut: timeOutline,
 };

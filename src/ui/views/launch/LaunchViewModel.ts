@@ -3,7 +3,7 @@ import { initLinkListeners } from '../../../app/links';
 import { ViewModelBase } from '../../../app/ViewModelBase';
 import { readBundleCode, readCountryCode, readDeviceId } from '../../../data/api/deviceInfo';
 import { initDownloadManager } from '../../../helpers/download_manager';
-import { isLoggedIn } from '../../../helpers/loginState';
+import { isLoggedIn } from '../../../helpers/login';
 import { navigateTo } from '../../../helpers/navigation';
 import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '../../../helpers/preferences';
 import { loadTranslations } from '../../../helpers/translations';
