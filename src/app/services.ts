@@ -4,8 +4,14 @@ import {
   createAdsSdk,
   createAnalytics,
   createErrorReporter,
+  createFacebookGraph,
+  createFacebookLogin,
+  createGoogleAuth,
   createLinkSource,
   type ErrorReporter,
+  type FacebookGraph,
+  type FacebookLogin,
+  type GoogleAuth,
   type LinkSource,
 } from '../platform';
 import { locator, serviceKey } from './locator';
@@ -28,6 +34,9 @@ export const appNotifierKey = serviceKey<AppNotifier>('AppNotifier');
 export const errorReporterKey = serviceKey<ErrorReporter>('ErrorReporter');
 export const analyticsKey = serviceKey<Analytics>('Analytics');
 export const adsSdkKey = serviceKey<AdsSdk>('AdsSdk');
+export const googleAuthKey = serviceKey<GoogleAuth>('GoogleAuth');
+export const facebookLoginKey = serviceKey<FacebookLogin>('FacebookLogin');
+export const facebookGraphKey = serviceKey<FacebookGraph>('FacebookGraph');
 export const linkSourceKey = serviceKey<LinkSource>('LinkSource');
 
 /** Registers the process-wide services; the build settings choose each platform adapter. */
@@ -36,5 +45,8 @@ export async function registerServices(): Promise<void> {
   locator.registerLazySingleton(errorReporterKey, createErrorReporter);
   locator.registerLazySingleton(analyticsKey, createAnalytics);
   locator.registerLazySingleton(adsSdkKey, createAdsSdk);
+  locator.registerLazySingleton(googleAuthKey, createGoogleAuth);
+  locator.registerLazySingleton(facebookLoginKey, createFacebookLogin);
+  locator.registerLazySingleton(facebookGraphKey, createFacebookGraph);
   locator.registerLazySingleton(linkSourceKey, createLinkSource);
 }

@@ -1,5 +1,6 @@
 import { settings } from '../app/settings';
 import { exposeFake, never, readFakeConfig } from './fakeConfig';
+import { loadScript } from './loadScript';
 
 /** The ad network's SDK: loaded only when ad units are configured. */
 export interface AdsSdk {
@@ -10,15 +11,7 @@ const PUBLISHER_TAG_URL = 'https://securepubads.g.doubleclick.net/tag/js/gpt.js'
 
 class PublisherTagSdk implements AdsSdk {
   initialize(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const script = document.createElement('script');
-      script.src = PUBLISHER_TAG_URL;
-      script.async = true;
-      script.crossOrigin = 'anonymous';
-      script.onload = () => resolve();
-      script.onerror = () => reject(new Error('The ads SDK could not be loaded'));
-      document.head.append(script);
-    });
+    return loadScript(PUBLISHER_TAG_URL, { anonymous: true });
   }
 }
 
