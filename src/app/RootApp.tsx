@@ -8,7 +8,7 @@ import { OverlayHost } from '../ui/shared/OverlayHost';
 import { locator } from './locator';
 import { initFirebase } from './playServices';
 import { RouteElement } from './RouteElement';
-import { appRoutes, LAUNCH_ROUTE, LaunchPage, transitionOfRoute } from './routes';
+import { appRoutes, LAUNCH_ROUTE, LaunchPage, routeAnimation } from './routes';
 import { type AppNotifier, appNotifierKey } from './services';
 
 /** Hands the locator's `AppNotifier` to the screens. */
@@ -27,18 +27,14 @@ function NavigatorBinding() {
   const current = useRef({ router, path: location.pathname });
   current.current = { router, path: location.pathname };
   useEffect(() => {
-    registerNavigator(
-      {
-        push: (path, animation) => current.current.router.push(path, 'forward', 'push', undefined, animation),
-        replace: (path, animation) =>
-          current.current.router.push(path, 'forward', 'replace', undefined, animation),
-        root: (path, animation) => current.current.router.navigateRoot(path, animation),
-        back: () => current.current.router.goBack(),
-        canGoBack: () => current.current.router.canGoBack(),
-        currentPath: () => current.current.path,
-      },
-      transitionOfRoute,
-    );
+    registerNavigator({
+      push: (path) => current.current.router.push(path, 'forward', 'push'),
+      replace: (path) => current.current.router.push(path, 'forward', 'replace'),
+      root: (path) => current.current.router.navigateRoot(path),
+      back: () => current.current.router.goBack(),
+      canGoBack: () => current.current.router.canGoBack(),
+      currentPath: () => current.current.path,
+    });
   }, []);
   return null;
 }
@@ -65,7 +61,7 @@ export function RootApp() {
       <IonApp>
         <IonReactRouter>
           <NavigatorBinding />
-          <IonRouterOutlet animated>
+          <IonRouterOutlet animated animation={routeAnimation}>
             <Route path={LAUNCH_ROUTE} element={<RouteElement page={LaunchPage} route={LAUNCH_ROUTE} />} />
             {appRoutes.map((entry) => (
               <Route

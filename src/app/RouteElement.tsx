@@ -23,7 +23,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 /** One routed page: the Ionic page frame, its code loaded on demand. */
 export function RouteElement({ page: Page, route }: { page: RoutePage; route: string }) {
   return (
-    <IonPage>
+    <IonPage data-route={route}>
       <PageErrorBoundary>
         <Suspense fallback={<BusyPlaceholder />}>
           <Page route={route} />

@@ -63,8 +63,19 @@ const transitions = new Map<string, AnimationBuilder>(
     routeTransition(entry.transition ?? DEFAULT_TRANSITION, entry.durationMs ?? DEFAULT_TRANSITION_MS),
   ]),
 );
+const defaultTransition = routeTransition(DEFAULT_TRANSITION);
 
-/** The animation of a route of the table; unknown names get none. */
-export function transitionOfRoute(name: string): AnimationBuilder | undefined {
-  return transitions.get(name);
-}
+/**
+ * The router outlet's one animation: a page comes in with its route's transition and, going
+ * back, leaves with the same transition reversed. Pages carry their route as `data-route`.
+ */
+export const routeAnimation: AnimationBuilder = (baseEl, opts) => {
+  const { enteringEl, leavingEl, direction } = (opts ?? {}) as {
+    enteringEl?: HTMLElement;
+    leavingEl?: HTMLElement;
+    direction?: string;
+  };
+  const moving = direction === 'back' ? leavingEl : enteringEl;
+  const route = moving?.dataset.route ?? '';
+  return (transitions.get(route) ?? defaultTransition)(baseEl, opts);
+};

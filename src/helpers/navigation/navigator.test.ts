@@ -31,7 +31,7 @@ function fakeNavigator(start: string, stackDepth = 1) {
     canGoBack: () => depth > 1,
     currentPath: () => path,
   };
-  registerNavigator(navigator, () => undefined);
+  registerNavigator(navigator);
   return calls;
 }
 

@@ -1,29 +1,26 @@
-import type { AnimationBuilder } from '@ionic/react';
 import { locator } from '../../app/locator';
 import { isPlayServicesAvailable } from '../../app/playServices';
 import { analyticsKey } from '../../app/services';
 
-/** What the root's router offers the navigation functions, so that non-React code can navigate. */
+/**
+ * What the root's router offers the navigation functions, so that non-React code can navigate.
+ * The router's outlet animates each page with its route's transition.
+ */
 export interface Navigator {
-  push(path: string, animation?: AnimationBuilder): void;
-  replace(path: string, animation?: AnimationBuilder): void;
+  push(path: string): void;
+  replace(path: string): void;
   /** Shows the path as the only page of the stack. */
-  root(path: string, animation?: AnimationBuilder): void;
+  root(path: string): void;
   back(): void;
   canGoBack(): boolean;
   currentPath(): string;
 }
 
 let navigator: Navigator | undefined;
-let transitionOf: (route: string) => AnimationBuilder | undefined = () => undefined;
 
-/** The root registers its router and the route table's transitions. */
-export function registerNavigator(
-  next: Navigator,
-  transitions: (route: string) => AnimationBuilder | undefined,
-) {
+/** The root registers its router. */
+export function registerNavigator(next: Navigator): void {
   navigator = next;
-  transitionOf = transitions;
 }
 
 function requireNavigator(): Navigator {
@@ -47,19 +44,18 @@ export interface NavigateOptions {
   clearStack?: boolean;
 }
 
-/** Navigates by route name with the route's own transition, then logs the screen view. */
+/** Navigates by route name, then logs the screen view. */
 export function navigateTo(route: string, options: NavigateOptions = {}): void {
   const nav = requireNavigator();
   if (nav.currentPath() !== route) {
-    const animation = transitionOf(route);
-    if (!options.replace) nav.push(route, animation);
-    else if (options.clearStack) nav.root(route, animation);
-    else nav.replace(route, animation);
+    if (!options.replace) nav.push(route);
+    else if (options.clearStack) nav.root(route);
+    else nav.replace(route);
   }
   void logScreenView(route, route);
 }
 
-/** Pushes a page with the standard page transition; logs nothing. */
+/** Pushes a page; logs nothing. */
 export function pushPage(route: string): void {
   requireNavigator().push(route);
 }
@@ -78,7 +74,7 @@ export function closePage(ownRoute?: string): void {
 
 export function popToMain(): void {
   console.log('popToMain: ');
-  requireNavigator().root('/main', transitionOf('/main'));
+  requireNavigator().root('/main');
   void logScreenView('/main', '/main');
 }
 
