@@ -1,4 +1,5 @@
 // The REST API under "/v1": the catalogue, the house ads and the service records.
+import { addAuthRoutes } from './auth';
 import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } from './catalogue';
 import { pageOf } from './paging';
 import { configuration, geolocation, information } from './records';
@@ -172,5 +173,5 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
         withSubject((item, query) => ok(pageOf(subject.songs(item._id), query))),
       );
   }
-  return router;
+  return addAuthRoutes(router, c);
 }

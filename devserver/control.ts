@@ -35,7 +35,7 @@ interface Scope {
 const recordLimit = 1000;
 
 /** The scope of a request: the "x-tovi-test" header, else the "tovi_test" cookie, else "default". */
-export function scopeOf(req: IncomingMessage): string {
+export function scopeOf(req: Pick<IncomingMessage, 'headers'>): string {
   const header = req.headers['x-tovi-test'];
   if (typeof header === 'string' && header !== '') return header;
   const cookie = /(?:^|;\s*)tovi_test=([^;]*)/.exec(req.headers.cookie ?? '');

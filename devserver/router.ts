@@ -1,4 +1,6 @@
 // A route table over path patterns whose ":name" segments capture URL-decoded values.
+import type { IncomingHttpHeaders } from 'node:http';
+
 export interface Reply {
   status: number;
   body: unknown;
@@ -8,6 +10,7 @@ export interface RouteInput {
   params: Record<string, string>;
   query: URLSearchParams;
   body: unknown;
+  headers: IncomingHttpHeaders;
 }
 
 type Handler = (input: RouteInput) => Reply;

@@ -1,6 +1,6 @@
 // The devserver: the REST API under /v1, the media CDN under /cdn, test control under /__devserver, and
 // the built app for every other path.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createApi } from './api';
 import { answerCdn } from './cdn';
@@ -81,7 +81,7 @@ async function handle(
 
   if (isCdn) answerCdn(res, path.slice('/cdn'.length), headers);
   else if (!valid) sendJson(res, 400, { message: 'The body is not JSON' }, headers);
-  else answerApi(res, api, method, url, body, headers);
+  else answerApi(res, api, method, url, body, headers, req.headers);
 }
 
 function answerApi(
@@ -91,6 +91,7 @@ function answerApi(
   url: URL,
   body: unknown,
   headers: Headers,
+  requestHeaders: IncomingHttpHeaders,
 ) {
   let route: ReturnType<Router['match']>;
   try {
@@ -99,7 +100,12 @@ function answerApi(
     return sendJson(res, 400, { message: 'Malformed path' }, headers);
   }
   if (!route) return sendJson(res, 404, { message: 'Not found' }, headers);
-  const reply = route.handler({ params: route.params, query: url.searchParams, body });
+  const reply = route.handler({
+    params: route.params,
+    query: url.searchParams,
+    body,
+    headers: requestHeaders,
+  });
   sendJson(res, reply.status, reply.body, headers);
 }
 

@@ -1,0 +1,186 @@
+// Accounts: the sign-in paths, the listener's profile and the demo listeners, kept per test scope.
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fakeProofs';
+import type { Catalogue } from './catalogue';
+import { scopeOf } from './control';
+import type { Reply, RouteInput, Router } from './router';
+
+type Json = Record<string, unknown>;
+
+interface Account {
+  user: Json;
+  player: Json;
+  /** The user name and PIN of a listener who signs in by hand. */
+  userName?: string;
+  pin?: string;
+}
+
+/** The demo listeners every scope starts with (README: "Demo listeners"). */
+const demoListeners = [
+  { name: 'Aye Aye', userName: 'aye', email: 'aye@tovi.test', pin: '1234', favourites: 0 },
+  { name: 'Min Thu', userName: 'minthu', email: 'minthu@tovi.test', pin: '2468', favourites: 3 },
+] as const;
+
+const refused = (message: string): Reply => ({ status: 401, body: { message } });
+const badRequest = (message: string): Reply => ({ status: 400, body: { message } });
+const noSession = () => refused('The access token is missing or no longer valid');
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+class Accounts {
+  private readonly accounts: Account[] = [];
+  private readonly sessions = new Map<string, Account>();
+  private made = 0;
+
+  constructor(catalogue: Catalogue) {
+    for (const listener of demoListeners) {
+      const account = this.create({ name: listener.name, email: listener.email });
+      account.userName = listener.userName;
+      account.pin = listener.pin;
+      const favourites = catalogue.artists.slice(0, listener.favourites).map((artist) => artist._id);
+      (account.player.custom_data as Json).favourite_artist_ids = favourites;
+    }
+  }
+
+  create({
+    name,
+    email,
+    fbId = '',
+    picture = '',
+  }: {
+    name: string;
+    email: string;
+    fbId?: string;
+    picture?: string;
+  }) {
+    this.made += 1;
+    const id = (kind: number) => `6a1f0c${String(kind)}${String(this.made).padStart(17, '0')}`;
+    const account: Account = {
+      user: { _id: id(1), name, email, fb_id: fbId, images: { google_profile_url: picture } },
+      player: {
+        _id: id(2),
+        name,
+        nickname: '',
+        one_signal_id: '',
+        custom_data: { favourite_artist_ids: [] },
+      },
+    };
+    this.accounts.push(account);
+    return account;
+  }
+
+  find(test: (account: Account) => boolean): Account | undefined {
+    return this.accounts.find(test);
+  }
+
+  /** A login answer with a new token. */
+  signIn(account: Account): Reply {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, account);
+    return { status: 200, body: { token, user: account.user, player: account.player } };
+  }
+
+  session(headers: IncomingHttpHeaders): { token: string; account: Account } | undefined {
+    const token = text(headers['x-auth-token']);
+    const account = this.sessions.get(token);
+    return account && { token, account };
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+}
+
+function manualLogin(accounts: Accounts, body: Json): Reply {
+  const login = text(body.email);
+  const pin = text(body.password);
+  if (login === '' || pin === '') return badRequest('Enter your user name or e-mail and your PIN');
+  // Compared exactly as typed, like the server the app talks to.
+  const account = accounts.find(
+    (candidate) => (candidate.userName === login || candidate.user.email === login) && candidate.pin === pin,
+  );
+  return account ? accounts.signIn(account) : badRequest('The user name, e-mail or PIN is wrong');
+}
+
+function googleLogin(accounts: Accounts, body: Json): Reply {
+  const email = text(body.email);
+  if (email === '' || text(body.id_token) !== fakeGoogleIdToken(email)) {
+    return refused('The Google sign-in could not be verified');
+  }
+  const account =
+    accounts.find((candidate) => candidate.user.email === email) ??
+    accounts.create({ name: text(body.name), email, picture: text(body.google_profile_url) });
+  return accounts.signIn(account);
+}
+
+function facebookLogin(accounts: Accounts, body: Json): Reply {
+  const fbId = text(body.fb_id);
+  if (fbId === '' || text(body.fb_access_token) !== fakeFacebookAccessToken(fbId)) {
+    return refused('The Facebook log-in could not be verified');
+  }
+  let profile: unknown;
+  try {
+    profile = JSON.parse(text(body.fb_profile));
+  } catch {
+    return badRequest('"fb_profile" must be the Graph answer as JSON text');
+  }
+  if ((profile as Json | null)?.id !== fbId) return badRequest('"fb_profile" is not the profile of "fb_id"');
+  const account =
+    accounts.find((candidate) => candidate.user.fb_id === fbId) ??
+    accounts.create({ name: text(body.name), email: text(body.email), fbId });
+  return accounts.signIn(account);
+}
+
+/** Adds the account paths; each test scope has its own accounts and sessions. */
+export function addAuthRoutes(router: Router, catalogue: Catalogue): Router {
+  const scopes = new Map<string, Accounts>();
+  const accountsOf = (headers: IncomingHttpHeaders) => {
+    const scope = scopeOf({ headers });
+    let accounts = scopes.get(scope);
+    if (!accounts) {
+      accounts = new Accounts(catalogue);
+      scopes.set(scope, accounts);
+    }
+    return accounts;
+  };
+  const withBody =
+    (answer: (accounts: Accounts, body: Json) => Reply) =>
+    ({ headers, body }: RouteInput): Reply =>
+      typeof body === 'object' && body !== null
+        ? answer(accountsOf(headers), body as Json)
+        : badRequest('The body must be a JSON object');
+  const withSession =
+    (answer: (accounts: Accounts, session: { token: string; account: Account }) => Reply) =>
+    ({ headers }: RouteInput): Reply => {
+      const accounts = accountsOf(headers);
+      const session = accounts.session(headers);
+      return session ? answer(accounts, session) : noSession();
+    };
+
+  return router
+    .add('POST', '/auth', withBody(manualLogin))
+    .add('POST', '/auth/google', withBody(googleLogin))
+    .add('POST', '/auth/facebook', withBody(facebookLogin))
+    .add(
+      'POST',
+      '/auth/authorize',
+      withSession((accounts, { account }) => accounts.signIn(account)),
+    )
+    .add(
+      'POST',
+      '/auth/logout',
+      withSession((accounts, { token }) => {
+        accounts.signOut(token);
+        return { status: 200, body: { message: 'Logged out' } };
+      }),
+    )
+    .add(
+      'GET',
+      '/users/me/player',
+      withSession((_, { account }) => ({
+        status: 200,
+        body: { user: account.user, player: account.player },
+      })),
+    );
+}
