@@ -1,5 +1,6 @@
-// Draws the images the app ships (backgrounds, tiles, placeholder, logo and install icons) and writes them
-// under public/. Run it again after changing a drawing: npx tsx scripts/make-images.ts
+// Draws the images the app ships (backgrounds, tiles, placeholder, logos, the Google sign-in mark, the
+// default profile picture and install icons) and writes them under public/. Run it again after changing a
+// drawing: npx tsx scripts/make-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -274,6 +275,65 @@ function logo(): Canvas {
   return canvas.draw(wordmark(256 - width / 2, 468, height).shapes, white);
 }
 
+/** The logo for dark surfaces: the mark in the brand gradient on a dark disc with a gradient rim. */
+function logoDark(): Canvas {
+  const canvas = new Canvas(512, 512);
+  const paint = brandPaint(106, 40, 300);
+  canvas.draw([circle(256, 190, 150)], hex('#17151f'));
+  canvas.draw([ring(256, 190, 144, 12)], paint);
+  canvas.draw(notes(256, 190, 170), paint);
+  const height = 96;
+  const { width } = wordmark(0, 0, height);
+  return canvas.draw(wordmark(256 - width / 2, 468, height).shapes, white);
+}
+
+/** The four-coloured "G" of the Google sign-in button, on a transparent square. */
+function googleMark(size: number): Canvas {
+  const canvas = new Canvas(size, size);
+  const c = size / 2;
+  const thickness = size * 0.2;
+  const r = size * 0.4 - thickness / 2;
+  const degrees = (x: number, y: number) => (Math.atan2(y - c, x - c) * 180) / Math.PI;
+  const [blue, green, yellow, red] = ['#4285f4', '#34a853', '#fbbc05', '#ea4335'].map(hex) as [
+    Rgb,
+    Rgb,
+    Rgb,
+    Rgb,
+  ];
+  const arc = ring(c, c, r, thickness);
+  // The ring is open at the upper right, between the bar and the red arc.
+  const open: Shape = {
+    inside: (x, y) => arc.inside(x, y) && !(degrees(x, y) > -42 && degrees(x, y) < 0),
+    box: arc.box,
+  };
+  canvas.draw([open], (x, y) => {
+    const angle = degrees(x, y);
+    if (angle >= -42 && angle < 45) return blue;
+    if (angle >= 45 && angle < 135) return green;
+    if (angle >= 135 || angle < -160) return yellow;
+    return red;
+  });
+  const right = c + r + thickness / 2;
+  return canvas.draw(
+    [
+      {
+        inside: (x, y) => x >= c && x <= right && Math.abs(y - c) <= thickness / 2,
+        box: [c, c - thickness, right, c + thickness],
+      },
+    ],
+    blue,
+  );
+}
+
+/** The picture of a listener who has none: a light figure on a dark square. */
+function defaultProfile(): Canvas {
+  const canvas = new Canvas(300, 300);
+  canvas.fill((x, y) => [mix(hex('#3a3347'), hex('#1f1c26'), clamp01((x + y) / 600)), 1]);
+  const figure = hex('#b9b2c7');
+  canvas.draw([circle(150, 118, 56)], figure, 0.9);
+  return canvas.draw([ellipse(150, 300, 112, 92, 0)], figure, 0.9);
+}
+
 /** An install icon; a maskable one fills the whole square and keeps the mark inside the safe circle. */
 function icon(size: number, maskable: boolean): Canvas {
   const canvas = new Canvas(size, size);
@@ -336,6 +396,9 @@ const images: [string, () => Buffer][] = [
   ['assets/images/backgrounds/back_downloads.png', () => tile('#11998e', '#1f4e9c', download).png(true)],
   ['assets/images/placeholder.png', () => placeholder().png(true)],
   ['assets/images/app_logo.png', () => logo().png(false)],
+  ['assets/images/app_logo_dark.png', () => logoDark().png(false)],
+  ['assets/images/icons/icon_google.png', () => googleMark(96).png(false)],
+  ['assets/images/default_profile.png', () => defaultProfile().png(true)],
   ['icons/icon-192.png', () => icon(192, false).png(false)],
   ['icons/icon-512.png', () => icon(512, false).png(false)],
   ['icons/icon-maskable-512.png', () => icon(512, true).png(true)],
