@@ -2,6 +2,7 @@
 import { addAuthRoutes } from './auth';
 import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } from './catalogue';
 import { pageOf } from './paging';
+import { addPlaybackRoutes } from './playback';
 import { configuration, geolocation, information } from './records';
 import { type Reply, type RouteInput, Router } from './router';
 
@@ -173,5 +174,6 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
         withSubject((item, query) => ok(pageOf(subject.songs(item._id), query))),
       );
   }
+  addPlaybackRoutes(router, c);
   return addAuthRoutes(router, c);
 }
