@@ -346,10 +346,29 @@ function icon(size: number, maskable: boolean): Canvas {
   return canvas.draw(notes(size / 2, size / 2, size * (maskable ? 0.46 : 0.58)), white);
 }
 
-function placeholder(): Canvas {
-  const canvas = new Canvas(300, 300);
-  canvas.fill((x, y) => [mix(hex('#2b2b30'), hex('#1b1b1f'), clamp01((x + y) / 600)), 1]);
-  return canvas.draw(notes(150, 150, 110), white, 0.1);
+/** A dark picture with a faint mark in the middle, for an image that is loading or missing. */
+function placeholder(
+  width = 300,
+  height = 300,
+  mark = notes(width / 2, height / 2, (Math.min(width, height) * 110) / 300),
+): Canvas {
+  const canvas = new Canvas(width, height);
+  canvas.fill((x, y) => [mix(hex('#2b2b30'), hex('#1b1b1f'), clamp01((x + y) / (width + height))), 1]);
+  return canvas.draw(mark, white, 0.1);
+}
+
+/** A head and shoulders, the mark of a person without a picture. */
+const person = (cx: number, cy: number, size: number): Shape[] => [
+  circle(cx, cy - size * 0.18, size * 0.2),
+  ellipse(cx, cy + size * 0.34, size * 0.36, size * 0.22, 0),
+];
+
+/** The logo's round mark inside a thin white ring, for the greeting bar. */
+function logoBorder(): Canvas {
+  const canvas = new Canvas(120, 120);
+  canvas.draw([circle(60, 60, 56)], brandPaint(4, 4, 112));
+  canvas.draw([ring(60, 60, 57, 4)], white, 0.9);
+  return canvas.draw(notes(60, 60, 62), white);
 }
 
 const clock = [ring(470, 150, 85, 14), stroke(470, 150, 470, 95, 14), stroke(470, 150, 515, 175, 14)];
@@ -395,6 +414,13 @@ const images: [string, () => Buffer][] = [
   ],
   ['assets/images/backgrounds/back_downloads.png', () => tile('#11998e', '#1f4e9c', download).png(true)],
   ['assets/images/placeholder.png', () => placeholder().png(true)],
+  ['assets/images/placeholders/placeholder_banner.png', () => placeholder(800, 450).png(true)],
+  ['assets/images/placeholders/placeholder_album.jpg', () => placeholder(120, 120).jpeg(85)],
+  [
+    'assets/images/placeholders/artist_profile.png',
+    () => placeholder(300, 300, person(150, 150, 200)).png(true),
+  ],
+  ['assets/images/logo_border.png', () => logoBorder().png(false)],
   ['assets/images/app_logo.png', () => logo().png(false)],
   ['assets/images/app_logo_dark.png', () => logoDark().png(false)],
   ['assets/images/icons/icon_google.png', () => googleMark(96).png(false)],
