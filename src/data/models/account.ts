@@ -1,5 +1,5 @@
 import { BaseItem } from './baseItem';
-import { type JsonMap, jsonMap, jsonString } from './jsonReaders';
+import { type JsonMap, jsonList, jsonMap, jsonString } from './jsonReaders';
 
 /** The listener's profile; its `customData` holds "favourite_artist_ids". */
 export class PlayerProfile extends BaseItem {
@@ -14,6 +14,11 @@ export class PlayerProfile extends BaseItem {
     this.nickname = jsonString(json, 'nickname');
     this.oneSignalId = jsonString(json, 'one_signal_id');
     this.customData = jsonMap(json, 'custom_data');
+  }
+
+  /** The ids of the artists the listener chose as favourites. */
+  get favouriteArtistIds(): string[] {
+    return jsonList(this.customData, 'favourite_artist_ids').filter((id) => typeof id === 'string');
   }
 }
 
