@@ -1,0 +1,61 @@
+import type { NamedItem } from '../../../data/models';
+import { scaled } from '../../../helpers/layout';
+import { NetworkImage } from '../NetworkImage';
+import { ListSwitcher } from './ListSwitcher';
+import { ARTIST_PLACEHOLDER } from './placeholders';
+import { SectionHeader } from './SectionHeader';
+import { ShimmerRow } from './ShimmerRow';
+import { ViewAllTile } from './ViewAllTile';
+
+interface ArtistsRowProps<T extends NamedItem> {
+  items: readonly T[];
+  onItemTap: (item: T) => void;
+  onViewAll: () => void;
+}
+
+/** Artists, composers or record labels in round pictures, ending in the view-all tile. */
+export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }: ArtistsRowProps<T>) {
+  return (
+    <ListSwitcher list={items} mode="slide">
+      {items.length === 0 ? (
+        <ShimmerRow variant="artists" />
+      ) : (
+        <div className="catalogue-row" style={{ height: scaled(250) }}>
+          {items.map((item) => (
+            <button
+              key={item.id}
+              type="button"
+              className="artist-card"
+              style={{ width: scaled(200) }}
+              onClick={() => onItemTap(item)}
+            >
+              <span className="artist-card__picture" style={{ height: scaled(150) }}>
+                <NetworkImage
+                  url={item.imageUrl}
+                  placeholder={ARTIST_PLACEHOLDER}
+                  shape="circle"
+                  width={scaled(150)}
+                  height={scaled(150)}
+                />
+              </span>
+              <span className="artist-card__name">{item.localizedName}</span>
+            </button>
+          ))}
+          <ViewAllTile kind="artists" onViewAll={onViewAll} />
+        </div>
+      )}
+    </ListSwitcher>
+  );
+}
+
+export function ArtistsSection<T extends NamedItem>({
+  title,
+  ...row
+}: ArtistsRowProps<T> & { title: string }) {
+  return (
+    <section className="catalogue-section">
+      <SectionHeader title={title} onViewAll={row.onViewAll} />
+      <ArtistsRow {...row} />
+    </section>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Album, MusicPlaylist } from '../../../data/models';
+import { scaled } from '../../../helpers/layout';
+import { NetworkImage } from '../NetworkImage';
+import { bannerImageUrl } from './images';
+import { ListSwitcher } from './ListSwitcher';
+import { BANNER_PLACEHOLDER } from './placeholders';
+import { SectionHeader } from './SectionHeader';
+import { ShimmerRow } from './ShimmerRow';
+import { ViewAllTile } from './ViewAllTile';
+
+/** The album list of a collection that shows playlists only; one object, so rows never switch on it. */
+export const NO_ALBUMS: readonly Album[] = [];
+
+interface CollectionRowProps {
+  albums: readonly Album[];
+  playlists: readonly MusicPlaylist[];
+  onItemTap: (item: Album) => void;
+  onViewAll: () => void;
+}
+
+/** An item's title in the listener's language, else its plain title text. */
+const cardTitle = (item: Album) => item.localizedTitle || item.title;
+
+/** Album cards; with no albums, playlist cards; with neither, the shimmer. */
+export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: CollectionRowProps) {
+  const playlistMode = albums.length === 0 && playlists.length > 0;
+  const items = playlistMode ? playlists : albums;
+  if (items.length === 0) {
+    return (
+      <ListSwitcher list={albums} mode="slide">
+        <ShimmerRow variant="collection" />
+      </ListSwitcher>
+    );
+  }
+  const width = scaled(playlistMode ? 400 : 300);
+  const imageHeight = scaled(playlistMode ? 235 : 300);
+  return (
+    <ListSwitcher list={items} mode="slide">
+      <div className="catalogue-row" style={{ height: scaled(playlistMode ? 315 : 435) }}>
+        {items.map((item) => (
+          <button
+            key={item.id}
+            type="button"
+            className="collection-card"
+            style={{ width }}
+            onClick={() => onItemTap(item)}
+          >
+            <NetworkImage
+              url={playlistMode ? bannerImageUrl(item) : item.imageUrl}
+              placeholder={BANNER_PLACEHOLDER}
+              width={width}
+              height={imageHeight}
+              className="collection-card__picture"
+            />
+            <span className="collection-card__title">{cardTitle(item)}</span>
+            {!playlistMode && <span className="collection-card__artists">{item.artistNames}</span>}
+          </button>
+        ))}
+        <ViewAllTile kind="collection" onViewAll={onViewAll} />
+      </div>
+    </ListSwitcher>
+  );
+}
+
+export function CollectionSection({ title, ...row }: CollectionRowProps & { title: string }) {
+  return (
+    <section className="catalogue-section">
+      <SectionHeader title={title} onViewAll={row.onViewAll} />
+      <CollectionRow {...row} />
+    </section>
+  );
+}

@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { translate } from '../../../helpers/translations';
+
+/** A section's title; with a view-all callback, the button that opens the whole list. */
+export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
+  return (
+    <div className="section-header">
+      <h2 className="section-header__title">{translate(title)}</h2>
+      {onViewAll && (
+        <button
+          type="button"
+          className="section-header__view-all"
+          aria-label={`${translate('ID_ViewAll')}: ${translate(title)}`}
+          onClick={onViewAll}
+        >
+          <IonIcon icon={chevronForward} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+// The building blocks of the catalogue screens: sections, rows and the taps that open items.
+import './catalogue.css';
+
+export { ArtistsRow, ArtistsSection } from './ArtistsSection';
+export { BannerTile } from './BannerTile';
+export { CollectionRow, CollectionSection, NO_ALBUMS } from './CollectionSection';
+export { bannerImageUrl, bannerUrl, carouselImageUrl, songThumbnailUrl, withCdnRoot } from './images';
+export { ListSwitcher } from './ListSwitcher';
+export {
+  openAlbum,
+  openAlbumsList,
+  openArtist,
+  openArtists,
+  openMusicChart,
+  openMusicPlaylists,
+  openPlaylist,
+} from './openers';
+export { SectionHeader } from './SectionHeader';
+export { ShimmerRow, type ShimmerVariant } from './ShimmerRow';
+export { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';
+export { ViewAllTile } from './ViewAllTile';
