@@ -1,0 +1,67 @@
+// The songs folder as the main loop sees it: which files are there, and URLs to play them from.
+import { SONGS_FOLDER } from './fileNames';
+
+let folder: FileSystemDirectoryHandle | undefined;
+/** The complete files of the folder, read at start and kept up to date by the downloads. */
+const files = new Set<string>();
+/** One object URL per file, so that a downloaded song keeps its media id. */
+const urls = new Map<string, string>();
+
+/** Opens (and if need be creates) the songs folder; answers its path, "" when there is none. */
+export async function openSongsFolder(): Promise<string> {
+  console.log('Getting download directory path');
+  let root: FileSystemDirectoryHandle | undefined;
+  try {
+    root = await navigator.storage.getDirectory();
+  } catch {
+    root = undefined;
+  }
+  console.log('Successfully retrieved download path');
+  if (!root) return '';
+  try {
+    folder = await root.getDirectoryHandle(SONGS_FOLDER);
+  } catch {
+    console.log('Creating new directory');
+    folder = await root.getDirectoryHandle(SONGS_FOLDER, { create: true });
+    console.log(`New directory created : ${SONGS_FOLDER}`);
+  }
+  files.clear();
+  for await (const name of folder.keys()) if (!name.endsWith('.part')) files.add(name);
+  return SONGS_FOLDER;
+}
+
+export const hasFile = (name: string) => files.has(name);
+
+/** A download finished: the file is there now, and an older URL of it no longer fits. */
+export function fileCompleted(name: string): void {
+  files.add(name);
+  const url = urls.get(name);
+  if (url) URL.revokeObjectURL(url);
+  urls.delete(name);
+}
+
+/** Looks in the folder itself; a file that has gone stops counting as downloaded. */
+export async function fileExists(name: string): Promise<boolean> {
+  if (!folder || !files.has(name)) return false;
+  try {
+    await folder.getFileHandle(name);
+    return true;
+  } catch {
+    files.delete(name);
+    return false;
+  }
+}
+
+/** An object URL of the file for the audio element; "" when the file cannot be read. */
+export async function fileUrl(name: string): Promise<string> {
+  const known = urls.get(name);
+  if (known) return known;
+  if (!folder) return '';
+  try {
+    const url = URL.createObjectURL(await (await folder.getFileHandle(name)).getFile());
+    urls.set(name, url);
+    return url;
+  } catch {
+    return '';
+  }
+}
