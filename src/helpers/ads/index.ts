@@ -1,0 +1,2 @@
+export { AdConfig, storeAdvertisementsConfig } from './adConfig';
+export { type AdService, adService, installAdService, type RewardedAdOutcome } from './adService';
