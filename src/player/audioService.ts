@@ -1,0 +1,105 @@
+import {
+  combineLatest,
+  distinctUntilChanged,
+  interval,
+  map,
+  type Observable,
+  of,
+  startWith,
+  switchMap,
+} from 'rxjs';
+import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '../platform/mediaSession';
+import type { MusicAudioHandler } from './MusicAudioHandler';
+import type { MediaItem, PlaybackState } from './mediaItem';
+
+export interface AudioServiceConfig {
+  /** Seconds that the seek-forward and seek-backward controls move by. */
+  fastForwardInterval: number;
+  rewindInterval: number;
+}
+
+/** How often the playing position is re-emitted. */
+export const POSITION_TICK_MS = 200;
+
+/** The position now, from the last published state: it moves on with the speed while playing. */
+export function currentPosition(state: PlaybackState, now = performance.now()): number {
+  const moving = state.playing && state.processingState === 'ready';
+  return moving
+    ? state.updatePosition + ((now - state.updateTime) / 1000) * state.speed
+    : state.updatePosition;
+}
+
+/** The playing position, re-emitted every tick while playing. */
+export function playingPosition(handler: MusicAudioHandler): Observable<number> {
+  return handler.playbackState.pipe(
+    switchMap((state) =>
+      state.playing
+        ? interval(POSITION_TICK_MS).pipe(
+            startWith(0),
+            map(() => currentPosition(state)),
+          )
+        : of(state.updatePosition),
+    ),
+    distinctUntilChanged(),
+  );
+}
+
+function positionOf(state: PlaybackState, item: MediaItem | undefined): SessionPosition | undefined {
+  const duration = item?.duration ?? 0;
+  if (state.processingState === 'idle' || duration <= 0) return undefined;
+  return {
+    duration,
+    position: Math.min(Math.max(0, state.updatePosition), duration),
+    playbackRate: state.speed,
+  };
+}
+
+/**
+ * Starts the audio service: makes the handler and ties it to the system's media session, which shows
+ * the current item with its artwork and sends the notification's, lock screen's and media buttons'
+ * controls to the handler.
+ */
+export async function startAudioService(
+  build: () => MusicAudioHandler,
+  config: AudioServiceConfig,
+  session: MediaSessionAdapter = createMediaSession(),
+): Promise<MusicAudioHandler> {
+  const handler = build();
+  const active = handler.playbackState.pipe(
+    map((state) => state.processingState !== 'idle'),
+    distinctUntilChanged(),
+  );
+  combineLatest([handler.mediaItem, active]).subscribe(([item, isActive]) =>
+    session.setMetadata(
+      item && isActive
+        ? { title: item.title, artist: item.artist, album: item.album, artworkUrl: item.artUri }
+        : undefined,
+    ),
+  );
+  combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
+    session.setPlaybackState(
+      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused',
+    );
+    session.setPositionState(positionOf(state, item));
+  });
+
+  const seekBy = (seconds: number) =>
+    handler.seek(Math.max(0, currentPosition(handler.playbackState.value) + seconds));
+  session.setActionHandler('play', () => void handler.play());
+  session.setActionHandler('pause', () => void handler.pause());
+  session.setActionHandler('stop', () => void handler.stop());
+  session.setActionHandler('previoustrack', () => void handler.skipToPrevious());
+  session.setActionHandler('nexttrack', () => void handler.skipToNext());
+  session.setActionHandler('seekto', ({ seekTime }) => {
+    if (seekTime !== undefined) void handler.seek(seekTime);
+  });
+  session.setActionHandler(
+    'seekbackward',
+    ({ seekOffset }) => void seekBy(-(seekOffset ?? config.rewindInterval)),
+  );
+  session.setActionHandler(
+    'seekforward',
+    ({ seekOffset }) => void seekBy(seekOffset ?? config.fastForwardInterval),
+  );
+  return handler;
+}
