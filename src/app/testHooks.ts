@@ -1,4 +1,6 @@
 import { apiGet, responseCacheManager } from '../data/api';
+import { Album, decodeJsonBody, type JsonMap, jsonString, MusicPlaylist, Song } from '../data/models';
+import { fetchSongDownloadUrl, isSongDownloaded, requestDownload } from '../helpers/download_manager';
 import {
   AlertDialogType,
   buildAlertDialog,
@@ -8,6 +10,9 @@ import {
   showToast,
 } from '../helpers/feedback';
 import { navigateTo } from '../helpers/navigation';
+import { streamingBitrate } from '../helpers/preferences';
+import { currentPosition, PlaybackCoordinator, PlayerHub } from '../player';
+import { AppGlobals } from './globals';
 
 /** End-to-end builds only: lets tests drive the feedback helpers as the app's code does. */
 export function installTestHooks(): void {
@@ -29,6 +34,42 @@ export function installTestHooks(): void {
             onOk: () => console.log('Tovi: alert confirmed'),
           }),
         ),
+      /** Plays `songs[index]` as a list screen does: an album's list, a playlist's, or by song ids. */
+      playFromList: async (songs: JsonMap[], index: number, list: PlayedList) => {
+        const coordinator = PlaybackCoordinator.instance;
+        coordinator.currentSongs = songs.map((json) => new Song(json));
+        if (list.albumId) AppGlobals.selectedAlbum = new Album({ _id: list.albumId });
+        if (list.playlistId) AppGlobals.selectedPlaylist = new MusicPlaylist({ _id: list.playlistId });
+        await coordinator.playFromList(coordinator.currentSongs[index]!, list.songIds ?? [], {
+          playlist: list.playlistId !== undefined,
+        });
+      },
+      /** The player as the screens see it, as plain data. */
+      playerState: () => {
+        const handler = PlayerHub.audioHandler!;
+        const state = handler.playbackState.value;
+        return {
+          mediaId: handler.mediaItem.value?.id ?? '',
+          queue: handler.queue.value.map((item) => item.id),
+          queueIndex: state.queueIndex,
+          processingState: state.processingState,
+          playing: state.playing,
+          position: currentPosition(state),
+          currentSongId: AppGlobals.currentSong.id,
+        };
+      },
+      /** Downloads the song as the now-playing screen's button does. */
+      downloadSong: async (songId: string) => {
+        const answer = await fetchSongDownloadUrl(songId, streamingBitrate());
+        await requestDownload(`${songId}.mp3`, jsonString(decodeJsonBody(answer.body), 'url'));
+      },
+      isSongDownloaded,
     },
   });
+}
+
+interface PlayedList {
+  albumId?: string;
+  playlistId?: string;
+  songIds?: string[];
 }

@@ -1,0 +1,197 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, readFakes, test } from './fixtures';
+
+interface CatalogueSong {
+  _id: string;
+  title: { en: string };
+  duration_seconds: number;
+}
+
+interface PlayerState {
+  mediaId: string;
+  queue: string[];
+  queueIndex: number | undefined;
+  processingState: string;
+  playing: boolean;
+  position: number;
+  currentSongId: string;
+}
+
+interface PlayedList {
+  albumId?: string;
+  songIds?: string[];
+}
+
+const SIGNED_BY_IDS = '/v1/modules/music/songs/song_ids/signed_urls/bunny_cdn/cdn_audios/128';
+
+async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string; songs: CatalogueSong[] }> {
+  const [album] = await (await request.get('/v1/modules/music/albums?count_per_page=1')).json();
+  const details = await (await request.get(`/v1/modules/music/albums/${album._id}`)).json();
+  return { albumId: album._id, songs: details.songs };
+}
+
+/** Opens the app and waits for its audio service. */
+async function openApp(page: Page, presetPrefs: (prefs: Record<string, boolean>) => Promise<void>) {
+  await presetPrefs({ FontAssigned: true });
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+    const hooks = (window as any).__toviTest;
+    try {
+      return hooks?.playerState() !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const playFromList = (page: Page, songs: CatalogueSong[], index: number, list: PlayedList) =>
+  page.evaluate(
+    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+    ([s, i, l]) => (window as any).__toviTest.playFromList(s, i, l) as Promise<void>,
+    [songs, index, list] as const,
+  );
+
+const playerState = (page: Page) =>
+  // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+  page.evaluate(() => (window as any).__toviTest.playerState() as PlayerState);
+
+/** Presses a control of the system's media session. */
+const pressControl = (page: Page, action: string, details: Record<string, number> = {}) =>
+  page.evaluate(
+    // biome-ignore lint/suspicious/noExplicitAny: the fake session is the app's own adapter
+    ([a, d]) => (window as any).__toviFakes.mediaSession.trigger(a, d) as boolean,
+    [action, details] as const,
+  );
+
+const streamOf = (songId: string) => new RegExp(`/cdn/audio/128/${songId}\\.mp3\\?`);
+
+/** Waits until the song plays and its position has moved on. */
+async function expectPlaying(page: Page, queueIndex: number, mediaId: RegExp) {
+  await expect
+    .poll(() => playerState(page), { timeout: 10_000 })
+    .toMatchObject({
+      queueIndex,
+      playing: true,
+      processingState: 'ready',
+      mediaId: expect.stringMatching(mediaId),
+    });
+  const { position } = await playerState(page);
+  await expect.poll(async () => (await playerState(page)).position).toBeGreaterThan(position + 0.2);
+}
+
+test('a list plays its chosen song from the CDN, shows it in the media session and counts one view', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 1, { albumId });
+
+  await expect(page).toHaveURL((url) => url.pathname === '/full_screen_audio_player');
+  await expectPlaying(page, 1, streamOf(songs[1]!._id));
+  const state = await playerState(page);
+  expect(state.queue).toHaveLength(songs.length);
+  await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[1]!._id);
+
+  const session = await page.evaluate(() => ({
+    // biome-ignore lint/suspicious/noExplicitAny: the fake session is the app's own adapter
+    fake: (window as any).__toviFakes.mediaSession.metadata,
+    title: navigator.mediaSession.metadata?.title,
+    artwork: navigator.mediaSession.metadata?.artwork.length,
+    state: navigator.mediaSession.playbackState,
+  }));
+  expect(session).toMatchObject({ title: songs[1]!.title.en, artwork: 1, state: 'playing' });
+  expect(session.fake.artworkUrl).toMatch(/\/cdn\/images\/covers\/300\//);
+
+  await expect
+    .poll(async () =>
+      (await devserver.requests()).filter((r) => r.path.endsWith('/views')).map((r) => r.path),
+    )
+    .toEqual([`/v1/modules/music/songs/${songs[1]!._id}/views`]);
+  const [view] = (await devserver.requests()).filter((r) => r.path.endsWith('/views'));
+  expect(view!.body).toEqual({ music_playlist_id: '' });
+  expect((await readFakes(page)).errorReporter.captured).toEqual([]);
+});
+
+test('next and previous of the media session move through the queue', async ({
+  page,
+  presetPrefs,
+  request,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 0, { albumId });
+  await expectPlaying(page, 0, streamOf(songs[0]!._id));
+
+  expect(await pressControl(page, 'nexttrack')).toBe(true);
+  await expectPlaying(page, 1, streamOf(songs[1]!._id));
+  await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[1]!._id);
+
+  expect(await pressControl(page, 'previoustrack')).toBe(true);
+  await expectPlaying(page, 0, streamOf(songs[0]!._id));
+
+  expect(await pressControl(page, 'pause')).toBe(true);
+  await expect.poll(() => playerState(page)).toMatchObject({ playing: false, queueIndex: 0 });
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
+test('when a song ends the next one starts by itself', async ({ page, presetPrefs, request }) => {
+  const { albumId, songs } = await firstAlbum(request);
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 2, { albumId });
+  await expectPlaying(page, 2, streamOf(songs[2]!._id));
+
+  expect(await pressControl(page, 'seekto', { seekTime: songs[2]!.duration_seconds - 1.5 })).toBe(true);
+  await expectPlaying(page, 3, streamOf(songs[3]!._id));
+  await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[3]!._id);
+});
+
+test('a downloaded song plays from its file while the CDN is down', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  const song = songs[0]!;
+  await openApp(page, presetPrefs);
+  // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+  await page.evaluate((id) => (window as any).__toviTest.downloadSong(id), song._id);
+  await expect
+    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+    .poll(() => page.evaluate((id) => (window as any).__toviTest.isSongDownloaded(id) as boolean, song._id))
+    .toBe(true);
+
+  await devserver.addFault({ path: '/cdn/*', status: 503, body: 'CDN down' });
+  await playFromList(page, songs, 0, { albumId });
+  await expectPlaying(page, 0, /^blob:/);
+  await expect.poll(async () => (await playerState(page)).currentSongId).toBe(song._id);
+});
+
+test('a song whose file is broken is passed over for the next one', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+  baseURL,
+}) => {
+  const { songs } = await firstAlbum(request);
+  const ids = [songs[0]!._id, songs[1]!._id];
+  const signed = await (
+    await request.get(`${SIGNED_BY_IDS}?pull_zone=tovi&song_ids=${ids.join(',')},`)
+  ).json();
+  await devserver.addFault({
+    method: 'GET',
+    path: SIGNED_BY_IDS,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ [ids[0]!]: `${baseURL}/cdn/audio/broken.mp3`, [ids[1]!]: signed[ids[1]!] }),
+    times: 1,
+  });
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 0, { songIds: ids });
+  await expectPlaying(page, 1, streamOf(ids[1]!));
+});
