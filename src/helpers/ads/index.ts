@@ -1,2 +1,2 @@
-export { AdConfig, storeAdvertisementsConfig } from './adConfig';
+export { AdConfig, isAdSlotEnabled, storeAdvertisementsConfig } from './adConfig';
 export { type AdService, adService, installAdService, type RewardedAdOutcome } from './adService';
