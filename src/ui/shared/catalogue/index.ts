@@ -17,5 +17,6 @@ export {
 } from './openers';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerRow, type ShimmerVariant } from './ShimmerRow';
+export { SongList, SongRow } from './SongList';
 export { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';
 export { ViewAllTile } from './ViewAllTile';
