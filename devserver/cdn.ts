@@ -7,13 +7,8 @@ import { parseImagePath } from './images';
 import { answerAudio } from './playback';
 
 /** Answers a CDN URL ("/cdn/..."). */
-export async function answerCdn(
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  headers: Headers,
-): Promise<void> {
-  if (await answerAudio(getCatalogue(), req, res, url, headers)) return;
+export function answerCdn(req: IncomingMessage, res: ServerResponse, url: URL, headers: Headers): void {
+  if (answerAudio(getCatalogue(), req, res, url, headers)) return;
   const image = parseImagePath(url.pathname.slice('/cdn'.length));
   const item = image && getCatalogue().byId.get(image.id);
   if (image && item) {

@@ -1,7 +1,6 @@
-// Song audio for the CDN: a few short melodies encoded as MP3 on first use, kept in memory and on disk.
-// A song of n seconds is the first n seconds of its melody; whole MP3 frames cut off a longer stream
-// still make a valid file.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+// Song audio for the CDN: a few melodies, each an eight-second loop encoded as MP3 on first use and
+// kept in memory. A song of n seconds is its loop repeated and cut to n seconds: every loop starts
+// with a frame that needs nothing before it, so whole frames cut and joined make a valid file.
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { Random } from './random';
 
@@ -13,9 +12,7 @@ const SAMPLE_RATE = 22_050;
 const KBPS = 64;
 /** MPEG-2 layer III: 576 samples a frame. */
 const SAMPLES_PER_FRAME = 576;
-const LONGEST_SECONDS = 60;
-const FORMAT_VERSION = 1;
-const cacheDir = new URL('../node_modules/.cache/tovi-devserver/', import.meta.url);
+const LOOP_SECONDS = 8;
 
 /** Semitones above the tonic of a major pentatonic scale over two octaves. */
 const scale = [0, 2, 4, 7, 9, 12, 14, 16, 19, 21];
@@ -72,33 +69,26 @@ function frameStarts(mp3: Uint8Array): number[] {
   return starts;
 }
 
-const streams = new Map<number, Promise<Uint8Array>>();
+const loops = new Map<number, { mp3: Uint8Array; frames: number[] }>();
 
-async function fullStream(melody: number): Promise<Uint8Array> {
-  const file = new URL(`melody-${melody}-v${FORMAT_VERSION}.mp3`, cacheDir);
-  try {
-    return await readFile(file);
-  } catch {
-    const seconds = melody === SILENCE ? 10 : LONGEST_SECONDS;
-    const mp3 = encode(render(melody, seconds));
-    await mkdir(cacheDir, { recursive: true })
-      .then(() => writeFile(file, mp3))
-      .catch(() => {});
-    return mp3;
+function loopOf(melody: number) {
+  let loop = loops.get(melody);
+  if (!loop) {
+    const mp3 = encode(render(melody, LOOP_SECONDS));
+    loop = { mp3, frames: frameStarts(mp3) };
+    loops.set(melody, loop);
   }
+  return loop;
 }
 
-/** The melody's first `seconds` (at most 60) as an MP3 file. */
-export async function melodyMp3(melody: number, seconds: number): Promise<Uint8Array> {
-  let stream = streams.get(melody);
-  if (!stream) {
-    stream = fullStream(melody);
-    streams.set(melody, stream);
+/** `seconds` of the melody as an MP3 file. */
+export function melodyMp3(melody: number, seconds: number): Uint8Array {
+  const { mp3, frames } = loopOf(melody);
+  const parts: Uint8Array[] = [];
+  for (let left = Math.round((seconds * SAMPLE_RATE) / SAMPLES_PER_FRAME); left > 0; left -= frames.length) {
+    parts.push(left >= frames.length ? mp3 : mp3.subarray(0, frames[left]));
   }
-  const mp3 = await stream;
-  const starts = frameStarts(mp3);
-  const frames = Math.round((Math.min(seconds, LONGEST_SECONDS) * SAMPLE_RATE) / SAMPLES_PER_FRAME);
-  return frames < starts.length ? mp3.subarray(0, starts[frames]) : mp3;
+  return Buffer.concat(parts);
 }
 
 /** The melody a song plays: the same for the same id. */

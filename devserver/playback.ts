@@ -125,11 +125,7 @@ export function addPlaybackRoutes(router: Router, c: Catalogue): void {
 }
 
 /** The audio of a CDN path, or undefined when the path is not one of the CDN's audio files. */
-async function audioOf(
-  c: Catalogue,
-  path: string,
-  query: URLSearchParams,
-): Promise<Uint8Array | 'forbidden' | undefined> {
+function audioOf(c: Catalogue, path: string, query: URLSearchParams): Uint8Array | 'forbidden' | undefined {
   if (path === BROKEN_AUDIO_PATH) return brokenAudio;
   if (path === PLACEHOLDER_PATH) return melodyMp3(SILENCE, 10);
   const match = /^\/cdn\/audio\/(\d+)\/([0-9a-f]{24})\.mp3$/.exec(path);
@@ -154,14 +150,14 @@ function requestedRange(
 }
 
 /** Answers an audio path of the CDN (a full path, "/cdn/..."); false when the path is none. */
-export async function answerAudio(
+export function answerAudio(
   c: Catalogue,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
   headers: Headers,
-): Promise<boolean> {
-  const audio = await audioOf(c, url.pathname, url.searchParams);
+): boolean {
+  const audio = audioOf(c, url.pathname, url.searchParams);
   if (audio === undefined) return false;
   if (audio === 'forbidden') {
     sendText(res, 403, 'The link has expired or is not signed', 'text/plain; charset=utf-8', headers);

@@ -79,7 +79,7 @@ async function handle(
     return sendText(res, fault.status ?? 500, fault.body ?? '', fault.contentType ?? 'text/plain', headers);
   }
 
-  if (isCdn) await answerCdn(req, res, url, headers);
+  if (isCdn) answerCdn(req, res, url, headers);
   else if (!valid) sendJson(res, 400, { message: 'The body is not JSON' }, headers);
   else answerApi(res, api, method, url, body, headers, req.headers);
 }
