@@ -82,6 +82,8 @@ export interface FakesSnapshot {
   errorReporter: { captured: { message: string; stack: string }[]; dsn?: string };
   analytics: { screenViews: string[]; initialised: boolean };
   ads: { initialised: boolean };
+  google?: { signIns: number; account: { name: string; email: string; photoUrl: string } };
+  facebook?: { calls: string[]; user: { id: string; name: string; email?: string } };
 }
 
 /** What the fake platform services saw, as plain data. */
@@ -94,4 +96,14 @@ export function readFakes(page: Page): Promise<FakesSnapshot> {
 /** The route the app shows: its URL path. */
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === route);
+}
+
+/** Calls one of the app's test hooks (`window.__toviTest`) with plain arguments; answers its plain result. */
+export function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([hook, hookArgs]) =>
+      // biome-ignore lint/suspicious/noExplicitAny: the hooks are the app's own functions
+      ((window as any).__toviTest[hook] as (...a: unknown[]) => T)(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
 }

@@ -166,7 +166,7 @@ test.describe('feedback', () => {
 
     await hooks(page).call('openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', false);
     await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.clock.runFor(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectRoute(page, '/auth_login');

@@ -32,6 +32,8 @@ export const AppGlobals = {
   selectedVideo: new YoutubeVideo(),
   selectedVideoIds: [] as string[],
   selectedLibraryCategory: emptyLibraryCategory as LibraryCategory,
+  /** The slug of the information text the information page shows next. */
+  informationSlug: '',
   informationPage: new BaseItem(),
   applicationInfo: new ApplicationInfo(),
   announcement: new AppAnnouncement(),

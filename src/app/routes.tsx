@@ -25,8 +25,12 @@ const Placeholder = lazy(() => import('../ui/views/route_placeholder/RoutePlaceh
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/choose_font', page: ChooseFontPage },
-  { name: '/auth_login', page: Placeholder },
-  { name: '/auth_manual_login', page: Placeholder, transition: 'slideFromRight' },
+  { name: '/auth_login', page: lazy(() => import('../ui/views/login/LoginPage')) },
+  {
+    name: '/auth_manual_login',
+    page: lazy(() => import('../ui/views/manual_login/ManualLoginPage')),
+    transition: 'slideFromRight',
+  },
   { name: '/auth_google_phone', page: Placeholder, transition: 'slideFromRight' },
   { name: '/signup', page: Placeholder, transition: 'slideFromRight' },
   { name: '/profile', page: Placeholder, transition: 'dialogRise' },

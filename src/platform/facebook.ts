@@ -159,7 +159,7 @@ export class FakeFacebookLogin implements FacebookLogin {
   }
 }
 
-export type FakeGraphOutcome = 'ok' | 'error' | 'hang';
+export type FakeGraphOutcome = 'ok' | 'error';
 
 /** Answers "me" for its user's token; "error" answers as the Graph API refuses a request. */
 export class FakeFacebookGraph implements FacebookGraph {
@@ -172,7 +172,6 @@ export class FakeFacebookGraph implements FacebookGraph {
 
   async me(fields: string, accessToken: string): Promise<GraphAnswer> {
     this.requests.push(fields);
-    if (this.outcome === 'hang') return never();
     if (this.outcome === 'error' || accessToken !== fakeFacebookAccessToken(this.user.id)) {
       const error = {
         message: 'Invalid OAuth access token.',

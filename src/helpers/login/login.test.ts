@@ -174,17 +174,14 @@ describe('reauthoriseAccount', () => {
     const fresh = await freshLogin();
     const { registerNavigator } = await import('../navigation');
     const calls: string[] = [];
-    registerNavigator(
-      {
-        push: (path) => void calls.push(`push ${path}`),
-        replace: (path) => void calls.push(`replace ${path}`),
-        root: (path) => void calls.push(`root ${path}`),
-        back: () => void calls.push('back'),
-        canGoBack: () => true,
-        currentPath: () => '/albums',
-      },
-      () => undefined,
-    );
+    registerNavigator({
+      push: (path) => void calls.push(`push ${path}`),
+      replace: (path) => void calls.push(`replace ${path}`),
+      root: (path) => void calls.push(`root ${path}`),
+      back: () => void calls.push('back'),
+      canGoBack: () => true,
+      currentPath: () => '/albums',
+    });
     return { ...fresh, calls };
   }
 

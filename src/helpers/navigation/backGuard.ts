@@ -42,11 +42,16 @@ function topEntryIsMarker(): boolean {
 /**
  * Guards an overlay. The returned release removes the guard; it resolves once its history
  * entry is gone, so that navigation after it cannot be undone by the pop.
+ *
+ * The marker entries are all alike, so a back pop is handed to the top guard whichever entry it
+ * took. A page's guard goes `underOverlays`: overlays open on the page take the back first, even
+ * those that opened before the page's guard did.
  */
-export function pushBackGuard(onBack: () => void): () => Promise<void> {
+export function pushBackGuard(onBack: () => void, { underOverlays = false } = {}): () => Promise<void> {
   if (!listening) return async () => {};
   const guard: Guard = { onBack };
-  guards.push(guard);
+  if (underOverlays) guards.unshift(guard);
+  else guards.push(guard);
   history.pushState({ ...(history.state ?? {}), [MARKER]: true }, '');
   return () => {
     const index = guards.indexOf(guard);
@@ -58,4 +63,40 @@ export function pushBackGuard(onBack: () => void): () => Promise<void> {
       history.back();
     });
   };
+}
+
+/**
+ * Holds the system back on a page while the page is on top: each back runs `onBack` instead of
+ * leaving, and the guard stands again once the promise `onBack` answers has settled.
+ */
+export class PageBackGuard {
+  private release: (() => Promise<void>) | undefined;
+  private armed = false;
+
+  constructor(private readonly onBack: () => Promise<unknown>) {}
+
+  /** The page has come to the top. */
+  arm(): void {
+    this.armed = true;
+    this.stand();
+  }
+
+  /** The page leaves the top; resolves once the guard's history entry is gone. */
+  disarm(): Promise<void> {
+    this.armed = false;
+    const release = this.release;
+    this.release = undefined;
+    return release ? release() : Promise.resolve();
+  }
+
+  private stand(): void {
+    if (!this.armed || this.release) return;
+    this.release = pushBackGuard(
+      () => {
+        this.release = undefined;
+        void this.onBack().finally(() => this.stand());
+      },
+      { underOverlays: true },
+    );
+  }
 }

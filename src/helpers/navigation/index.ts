@@ -1,4 +1,5 @@
-export { installBackGuard, pushBackGuard } from './backGuard';
+export { installBackGuard, PageBackGuard, pushBackGuard } from './backGuard';
+export { leaveApp } from './leaveApp';
 export {
   closePage,
   currentRoute,
