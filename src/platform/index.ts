@@ -13,17 +13,14 @@ export {
   type FacebookGraph,
   type FacebookLogin,
   type FacebookLoginResult,
-  type FacebookLoginStatus,
   FakeFacebookGraph,
   FakeFacebookLogin,
   type FakeFacebookStep,
-  type GraphAnswer,
 } from './facebook';
 export {
   createGoogleAuth,
   FakeGoogleAuth,
   type FirebaseUser,
   type GoogleAuth,
-  type GoogleTokens,
 } from './googleAuth';
 export { createLinkSource, type LinkSource } from './links';
