@@ -11,6 +11,8 @@ interface Guard {
 
 const MARKER = 'toviOverlay';
 const guards: Guard[] = [];
+/** The number of the last marker entry pushed; each guard knows its own entry by it. */
+let lastMarker = 0;
 const swallowed: Array<() => void> = [];
 let listening = false;
 
@@ -34,9 +36,9 @@ export function installBackGuard(): void {
   window.addEventListener('popstate', onPopState);
 }
 
-function topEntryIsMarker(): boolean {
+function topEntryIs(marker: number): boolean {
   const state: unknown = history.state;
-  return typeof state === 'object' && state !== null && MARKER in state;
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARKER] === marker;
 }
 
 /**
@@ -52,12 +54,15 @@ export function pushBackGuard(onBack: () => void, { underOverlays = false } = {}
   const guard: Guard = { onBack };
   if (underOverlays) guards.unshift(guard);
   else guards.push(guard);
-  history.pushState({ ...(history.state ?? {}), [MARKER]: true }, '');
+  lastMarker += 1;
+  const marker = lastMarker;
+  history.pushState({ ...(history.state ?? {}), [MARKER]: marker }, '');
   return () => {
     const index = guards.indexOf(guard);
     if (index < 0) return Promise.resolve();
     guards.splice(index, 1);
-    if (!topEntryIsMarker()) return Promise.resolve();
+    // Only its own entry: a page that came on top meanwhile may have pushed its guard's already.
+    if (!topEntryIs(marker)) return Promise.resolve();
     return new Promise<void>((resolve) => {
       swallowed.push(resolve);
       history.back();
