@@ -1,6 +1,7 @@
 export { installBackGuard, PageBackGuard, pushBackGuard } from './backGuard';
 export { leaveApp } from './leaveApp';
 export {
+  canGoBack,
   closePage,
   currentRoute,
   logScreenView,
