@@ -1,5 +1,6 @@
 export { currentPosition } from './audioService';
 export type { LoopMode, ProcessingState } from './engine';
+export { Lyric, LyricTimeline, parseLrc, parseLrcTime, splitLines } from './lrc';
 export {
   type ChildrenChanged,
   effectiveQueueIndex,
