@@ -24,3 +24,4 @@ export {
   type GoogleAuth,
 } from './googleAuth';
 export { createLinkSource, type LinkSource } from './links';
+export { FakeWakeLock, type ScreenWakeLock, screenWakeLock } from './wakeLock';
