@@ -76,7 +76,7 @@ describe('requestDownload', () => {
     const downloader = fakeDownloader();
     await initDownloadManager(downloader);
     DownloadManager.songsDirectory = '';
-    await requestDownload('s1.mp3', url);
+    expect(await requestDownload('s1.mp3', url)).toBe(false);
     expect(toastQueue.value.at(-1)?.message).toBe(toast);
     expect(downloader.jobs).toEqual([]);
   });
@@ -84,9 +84,12 @@ describe('requestDownload', () => {
   it('enqueues a file only once while it downloads, and never under a name the app does not make', async () => {
     const downloader = fakeDownloader();
     await ready(downloader);
-    await requestDownload('s1.mp3', 'https://cdn.test/a');
-    await requestDownload('s1.mp3', 'https://cdn.test/a');
-    await requestDownload('../../s1.mp3', 'https://cdn.test/a');
+    const enqueued = [
+      await requestDownload('s1.mp3', 'https://cdn.test/a'),
+      await requestDownload('s1.mp3', 'https://cdn.test/a'),
+      await requestDownload('../../s1.mp3', 'https://cdn.test/a'),
+    ];
+    expect(enqueued).toEqual([true, false, false]);
     expect(downloader.jobs.map((job) => job.fileName)).toEqual(['s1.mp3']);
     expect([...DownloadManager.tasks.keys()]).toEqual([downloader.jobs[0]!.taskId]);
   });

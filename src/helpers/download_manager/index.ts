@@ -115,39 +115,40 @@ export function onDownloadMessage(message: unknown): void {
 const failureToast = { icon: 'failure', background: FAILURE_RED } as const;
 
 /**
- * Downloads the URL into the songs folder under the file name. A notification of the download is a
- * phone's downloader's; the browser shows none.
+ * Downloads the URL into the songs folder under the file name; answers whether the download was
+ * enqueued. A notification of the download is a phone's downloader's; the browser shows none.
  */
 export async function requestDownload(
   fileName: string,
   url: string,
   _options: { showNotification?: boolean } = {},
-): Promise<void> {
+): Promise<boolean> {
   if (!url) {
     showToast('Empty link!', failureToast);
-    return;
+    return false;
   }
-  enqueueDownload({ fileName, url, taskId: '' });
+  return enqueueDownload({ fileName, url, taskId: '' });
 }
 
-function enqueueDownload(entry: DownloadEntry): void {
+function enqueueDownload(entry: DownloadEntry): boolean {
   const { tasks, downloader } = DownloadManager;
   if (!DownloadManager.songsDirectory || !downloader) {
     showToast('Local path cannot be empty!', failureToast);
-    return;
+    return false;
   }
   if (!isSafeFileName(entry.fileName)) {
     console.log('Tovi: a download was asked for under a file name the app does not make');
-    return;
+    return false;
   }
   if ([...tasks.values()].some((task) => task.fileName === entry.fileName)) {
     console.log(`Tovi: ${entry.fileName} is downloading already`);
-    return;
+    return false;
   }
   // Registered before the worker hears of it, so that even an instant report finds its task.
   const taskId = crypto.randomUUID();
   tasks.set(taskId, { ...entry, taskId });
   downloader.postMessage({ taskId, url: entry.url, fileName: entry.fileName });
+  return true;
 }
 
 /** Whether the song's file is in the songs folder, from what this run knows; false for an empty id. */
