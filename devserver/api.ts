@@ -5,6 +5,7 @@ import { pageOf } from './paging';
 import { addPlaybackRoutes } from './playback';
 import { configuration, geolocation, information } from './records';
 import { type Reply, type RouteInput, Router } from './router';
+import { addSongRoutes } from './songs';
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const notFound = (message = 'Not found'): Reply => ({ status: 404, body: { message } });
@@ -175,5 +176,6 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
       );
   }
   addPlaybackRoutes(router, c);
+  addSongRoutes(router, c);
   return addAuthRoutes(router, c);
 }
