@@ -44,7 +44,11 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/album_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/artist_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/full_screen_audio_player', page: Placeholder, transition: 'slideUp' },
-  { name: '/full_screen_lyrics', page: Placeholder, transition: 'dialogRise' },
+  {
+    name: '/full_screen_lyrics',
+    page: lazy(() => import('../ui/views/full_screen_lyrics/FullScreenLyricsPage')),
+    transition: 'dialogRise',
+  },
   { name: '/music_chart_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/youtube_player_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/karaoke_song_details', page: Placeholder, transition: 'dialogRise' },
