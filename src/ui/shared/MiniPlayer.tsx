@@ -1,0 +1,71 @@
+import { IonIcon } from '@ionic/react';
+import { pause, play } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useObservable } from '../../app/useObservable';
+import { navigateTo } from '../../helpers/navigation';
+import { type MediaSnapshot, mediaSnapshots, PlayerHub } from '../../player';
+import { NetworkImage } from './NetworkImage';
+import './miniPlayer.css';
+
+const ALBUM_PLACEHOLDER = 'assets/images/placeholders/placeholder_album.jpg';
+
+/** The snapshot while a track is loaded (anything but idle); none before the audio service has started. */
+function useLoadedTrack(): MediaSnapshot | undefined {
+  const snapshot = useObservable(mediaSnapshots, undefined);
+  return snapshot && snapshot.playbackState.processingState !== 'idle' ? snapshot : undefined;
+}
+
+const openPlayer = () => navigateTo('/full_screen_audio_player');
+
+function MiniPlayer({ snapshot: { mediaItem, playbackState } }: { snapshot: MediaSnapshot }) {
+  const playing = playbackState.playing;
+  return (
+    <div className="mini-player">
+      <button
+        type="button"
+        className="mini-player__strip"
+        aria-label="Open the player"
+        onClick={openPlayer}
+      />
+      <button
+        type="button"
+        className="mini-player__art"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={openPlayer}
+      >
+        <NetworkImage url={mediaItem.artUri ?? ''} placeholder={ALBUM_PLACEHOLDER} />
+      </button>
+      <button
+        type="button"
+        className="mini-player__texts"
+        tabIndex={-1}
+        aria-hidden="true"
+        onClick={openPlayer}
+      >
+        <span className="mini-player__title">{mediaItem.title}</span>
+        <span className="mini-player__artist">{mediaItem.artist}</span>
+      </button>
+      <button
+        type="button"
+        className="mini-player__toggle"
+        aria-label={playing ? 'Pause' : 'Play'}
+        onClick={() => void (playing ? PlayerHub.audioHandler?.pause() : PlayerHub.audioHandler?.play())}
+      >
+        <IonIcon icon={playing ? pause : play} />
+      </button>
+    </div>
+  );
+}
+
+/** The small player pinned to the bottom of the page while a track is loaded. */
+export function MiniPlayerBar() {
+  const snapshot = useLoadedTrack();
+  return snapshot ? <MiniPlayer snapshot={snapshot} /> : null;
+}
+
+/** Lifts the page's content clear of the mini player while it shows. */
+export function MiniPlayerInset({ children }: { children: ReactNode }) {
+  const loaded = useLoadedTrack() !== undefined;
+  return <div className={`mini-player-inset${loaded ? ' mini-player-inset--lifted' : ''}`}>{children}</div>;
+}
