@@ -43,7 +43,11 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/playlist_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/album_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/artist_details', page: Placeholder, transition: 'dialogRise' },
-  { name: '/full_screen_audio_player', page: Placeholder, transition: 'slideUp' },
+  {
+    name: '/full_screen_audio_player',
+    page: lazy(() => import('../ui/views/now_playing/NowPlayingPage')),
+    transition: 'slideUp',
+  },
   {
     name: '/full_screen_lyrics',
     page: lazy(() => import('../ui/views/full_screen_lyrics/FullScreenLyricsPage')),

@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../../app/events';
+import { AppGlobals } from '../../../app/globals';
+import { ApiResponse, apiGet, apiPost } from '../../../data/api';
+import { Song } from '../../../data/models';
+import { shareText } from '../../../helpers/actions';
+import { DownloadManager, isSongDownloaded, requestDownload } from '../../../helpers/download_manager';
+import { loadingOverlay, toastQueue } from '../../../helpers/feedback';
+import { PlaybackCoordinator } from '../../../player';
+import { NowPlayingViewModel } from './NowPlayingViewModel';
+
+vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('../../../helpers/actions', () => ({ shareText: vi.fn(async () => {}) }));
+vi.mock('../../../helpers/download_manager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../helpers/download_manager')>()),
+  isSongDownloaded: vi.fn(() => false),
+  requestDownload: vi.fn(async () => true),
+}));
+
+const SONG = '/modules/music/songs/';
+const ok = (body: unknown) => new ApiResponse(JSON.stringify(body), 200);
+const failed = () => new ApiResponse('{"message":"no"}', 500);
+const song = (id: string) => new Song({ _id: id, title: { en: `Song ${id}` } });
+
+/** The song of the queue's current item, as the tests move the queue on. */
+let playing = song('s1');
+/** GET answers by path; a path without one waits for `release`. */
+let answers: Record<string, ApiResponse>;
+const waiting = new Map<string, (answer: ApiResponse) => void>();
+const release = (path: string, answer: ApiResponse) => waiting.get(path)?.(answer);
+const gets = () => vi.mocked(apiGet).mock.calls.map(([path]) => path);
+const posts = () => vi.mocked(apiPost).mock.calls.map(([path]) => path);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let model: NowPlayingViewModel | undefined;
+const open = async () => {
+  model = new NowPlayingViewModel();
+  await settle();
+  return model;
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  playing = song('s1');
+  AppGlobals.currentSong = playing;
+  vi.spyOn(PlaybackCoordinator.instance, 'currentSongFromQueue').mockImplementation(() => playing);
+  answers = {
+    [`${SONG}s1`]: ok({ _id: 's1', lyrics: '[00:01.00]one' }),
+    [`${SONG}s1/check/favourite`]: ok({ is_favourite: true }),
+  };
+  vi.mocked(apiGet)
+    .mockReset()
+    .mockImplementation((path) =>
+      answers[path] !== undefined
+        ? Promise.resolve(answers[path])
+        : new Promise((resolve) => waiting.set(path, resolve)),
+    );
+  vi.mocked(apiPost).mockReset().mockResolvedValue(ok({}));
+  vi.mocked(isSongDownloaded).mockReset().mockReturnValue(false);
+  vi.mocked(requestDownload).mockReset().mockResolvedValue(true);
+  vi.mocked(shareText).mockClear();
+});
+
+afterEach(() => {
+  model?.dispose();
+  model = undefined;
+  waiting.clear();
+  loadingOverlay.hide();
+  vi.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('refetches the playing song, tells the lyrics, then reads its favourite mark', async () => {
+    const updated = vi.fn();
+    AppEvents.currentSongUpdated.subscribe(updated);
+    const screen = await open();
+    AppEvents.currentSongUpdated.unsubscribe(updated);
+    expect(gets()).toEqual([`${SONG}s1`, `${SONG}s1/check/favourite`]);
+    expect(vi.mocked(apiGet).mock.calls[0]![2]).toBe(true);
+    expect(AppGlobals.currentSong.lyrics).toBe('[00:01.00]one');
+    expect(updated).toHaveBeenCalledOnce();
+    expect(screen.isFavourite).toBe(true);
+    expect(screen.busy()).toBe(false);
+  });
+
+  it('keeps its heart and the song when the answers fail', async () => {
+    answers = { [`${SONG}s1`]: failed(), [`${SONG}s1/check/favourite`]: failed() };
+    const screen = await open();
+    expect(AppGlobals.currentSong).toBe(playing);
+    expect(screen.isFavourite).toBe(false);
+  });
+
+  it('asks nothing for an item that is none of the queue’s songs', async () => {
+    playing = new Song();
+    AppGlobals.currentSong = playing;
+    const screen = await open();
+    await screen.toggleFavouriteSong();
+    await screen.shareCurrentSong();
+    await screen.downloadCurrentSong();
+    expect(gets()).toEqual([]);
+    expect(posts()).toEqual([]);
+    expect(shareText).not.toHaveBeenCalled();
+    expect(screen.isFavourite).toBe(false);
+    expect(loadingOverlay.loadingShown).toBe(false);
+  });
+});
+
+describe('a late answer', () => {
+  it('for a song that has stopped playing replaces neither the current song nor the heart', async () => {
+    delete answers[`${SONG}s1`];
+    const screen = await open();
+    playing = song('s2');
+    AppGlobals.currentSong = playing;
+    release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'late' }));
+    await settle();
+    expect(AppGlobals.currentSong).toBe(playing);
+    expect(screen.isFavourite).toBe(false);
+  });
+
+  it('for the song still playing is taken', async () => {
+    delete answers[`${SONG}s1`];
+    await open();
+    release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'in time' }));
+    await settle();
+    expect(AppGlobals.currentSong.lyrics).toBe('in time');
+  });
+});
+
+it('a track change refetches the new song but leaves the heart for the next check', async () => {
+  const screen = await open();
+  playing = song('s2');
+  AppGlobals.currentSong = playing;
+  answers[`${SONG}s2`] = ok({ _id: 's2', title: { en: 'Two' } });
+  answers[`${SONG}s2/check/favourite`] = ok({ is_favourite: false });
+  AppEvents.audioTrackChanged.fire();
+  await settle();
+  expect(AppGlobals.currentSong.titleEn).toBe('Two');
+  expect(gets().filter((path) => path.includes('favourite'))).toEqual([`${SONG}s1/check/favourite`]);
+  expect(screen.isFavourite).toBe(true);
+  await screen.loadSongState();
+  expect(screen.isFavourite).toBe(false);
+});
+
+it.each([
+  ['adds', false, `${SONG}s1/favourites/add`, ok({})],
+  ['removes', true, `${SONG}s1/favourites/remove`, ok({})],
+  ['flips even when the request fails', false, `${SONG}s1/favourites/add`, failed()],
+])('the heart %s and flips', async (_case, before, path, answer) => {
+  answers[`${SONG}s1/check/favourite`] = ok({ is_favourite: before });
+  vi.mocked(apiPost).mockResolvedValue(answer);
+  const screen = await open();
+  await screen.toggleFavouriteSong();
+  expect(posts()).toEqual([path]);
+  expect(screen.isFavourite).toBe(!before);
+});
+
+describe('downloadCurrentSong', () => {
+  const DOWNLOAD_URL = `${SONG}s1/signed_urls_with_message/cheap_cdn/cdn_audios/128`;
+  const registered = () => posts().filter((path) => path.endsWith('/downloads/add'));
+
+  it.each<[string, ApiResponse, boolean, string[], number]>([
+    ['a URL that is enqueued', ok({ url: 'https://cdn.test/s1.mp3' }), true, [`${SONG}s1/downloads/add`], 1],
+    ['a URL the downloader refuses', ok({ url: 'https://cdn.test/s1.mp3' }), false, [], 1],
+    ['an answer without a URL', ok({ message: 'none' }), true, [], 0],
+    ['a failed answer', failed(), true, [], 0],
+  ])(
+    'registers the download only when it is under way: %s',
+    async (_case, answer, enqueued, expected, asked) => {
+      answers[DOWNLOAD_URL] = answer;
+      vi.mocked(requestDownload).mockResolvedValue(enqueued);
+      const screen = await open();
+      await screen.downloadCurrentSong();
+      expect(registered()).toEqual(expected);
+      expect(vi.mocked(requestDownload).mock.calls).toHaveLength(asked);
+      if (asked)
+        expect(vi.mocked(requestDownload).mock.calls[0]).toEqual([
+          's1.mp3',
+          'https://cdn.test/s1.mp3',
+          { showNotification: true },
+        ]);
+    },
+  );
+
+  it('only toasts when the file is there already', async () => {
+    vi.mocked(isSongDownloaded).mockReturnValue(true);
+    const screen = await open();
+    await screen.downloadCurrentSong();
+    expect(gets()).not.toContain(DOWNLOAD_URL);
+    expect(toastQueue.value.at(-1)?.message).toBe('File already downloaded!');
+  });
+});
+
+it('shares the playing song’s page', async () => {
+  const screen = await open();
+  await screen.shareCurrentSong();
+  expect(vi.mocked(shareText).mock.calls[0]![0]).toMatch(/\/songs\/s1$/);
+});
+
+it('redraws on download events until it is disposed, and then leaves every event', async () => {
+  const counts = () => [
+    DownloadManager.downloadCompleted.listenerCount,
+    DownloadManager.allDownloadsFinished.listenerCount,
+    AppEvents.audioTrackChanged.listenerCount,
+  ];
+  const before = counts();
+  const screen = await open();
+  const redraw = vi.fn();
+  screen.subscribe(redraw);
+  DownloadManager.downloadCompleted.fire();
+  DownloadManager.allDownloadsFinished.fire();
+  expect(redraw).toHaveBeenCalledTimes(2);
+  screen.dispose();
+  expect(counts()).toEqual(before);
+});

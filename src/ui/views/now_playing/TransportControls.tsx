@@ -1,0 +1,79 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { pause, play, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
+import { useObservable } from '../../../app/useObservable';
+import { type MusicAudioHandler, PlaybackCoordinator, type PlaybackState } from '../../../player';
+import { emptyNavigation, hasNext, hasPrevious, nextRepeatMode } from './transport';
+
+function PlayPauseButton({ handler, state }: { handler: MusicAudioHandler; state: PlaybackState }) {
+  const { processingState, playing } = state;
+  if (processingState === 'loading' || processingState === 'buffering') {
+    return (
+      <div className="transport__main transport__main--waiting" role="progressbar" aria-label="Loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  // A finished queue goes back to its start and waits there.
+  const [label, icon, action] = playing
+    ? ['Pause', pause, () => handler.pause()]
+    : processingState === 'completed'
+      ? ['Play', play, () => handler.seek(0)]
+      : ['Play', play, () => handler.play()];
+  return (
+    <button type="button" className="transport__main" aria-label={label} onClick={() => void action()}>
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
+/** Shuffle, previous, play or pause, next and repeat, each following the player. */
+export function TransportControls({ handler }: { handler: MusicAudioHandler }) {
+  const state = useObservable(() => handler.playbackState, handler.playbackState.value);
+  const navigation = useObservable(() => handler.queueNavigation, emptyNavigation);
+  const coordinator = PlaybackCoordinator.instance;
+  const shuffleOn = state.shuffleMode === 'all';
+  const { repeatMode } = state;
+  const canGoBack = hasPrevious(navigation);
+  const canGoOn = hasNext(navigation);
+  return (
+    <div className="transport">
+      <button
+        type="button"
+        className={`transport__mode${shuffleOn ? ' transport__mode--on' : ''}`}
+        aria-label="Shuffle"
+        aria-pressed={shuffleOn}
+        onClick={() => void handler.setShuffleMode(shuffleOn ? 'none' : 'all')}
+      >
+        <IonIcon icon={shuffle} />
+      </button>
+      <button
+        type="button"
+        className="transport__skip"
+        aria-label="Previous"
+        aria-disabled={!canGoBack}
+        onClick={() => canGoBack && void coordinator.onPreviousPressed()}
+      >
+        <IonIcon icon={playSkipBack} />
+      </button>
+      <PlayPauseButton handler={handler} state={state} />
+      <button
+        type="button"
+        className="transport__skip"
+        aria-label="Next"
+        aria-disabled={!canGoOn}
+        onClick={() => canGoOn && void coordinator.onNextPressed()}
+      >
+        <IonIcon icon={playSkipForward} />
+      </button>
+      <button
+        type="button"
+        className={`transport__mode${repeatMode === 'none' ? '' : ' transport__mode--on'}`}
+        aria-label={`Repeat ${repeatMode}`}
+        onClick={() => void handler.setRepeatMode(nextRepeatMode(repeatMode))}
+      >
+        <IonIcon icon={repeat} />
+        {repeatMode === 'one' && <span className="transport__one">1</span>}
+      </button>
+    </div>
+  );
+}
