@@ -20,6 +20,10 @@ export const DEFAULT_TRANSITION: TransitionKind = 'fade';
 export const LaunchPage = lazy(() => import('../ui/views/launch/LaunchPage'));
 const ChooseFontPage = lazy(() => import('../ui/views/choose_font/ChooseFontPage'));
 const ComingSoonPage = lazy(() => import('../ui/views/coming_soon/ComingSoonPage'));
+const loadMainPage = () => import('../ui/views/main/MainPage');
+const MainPage = lazy(loadMainPage);
+/** Starts loading the main shell's code before its first visit. */
+export const preloadMainPage = (): void => void loadMainPage();
 // Screens still to be built show their route's name.
 const Placeholder = lazy(() => import('../ui/views/route_placeholder/RoutePlaceholderPage'));
 
@@ -36,7 +40,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/profile', page: Placeholder, transition: 'dialogRise' },
   { name: '/notifications', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/select_favourite_artists', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
-  { name: '/main', page: Placeholder },
+  { name: '/main', page: MainPage },
   { name: '/my_web', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/settings', page: Placeholder, transition: 'slideFromRight', durationMs: 300 },
   { name: '/terms_of_service', page: Placeholder, transition: 'slideFromRight' },

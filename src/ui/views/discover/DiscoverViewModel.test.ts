@@ -1,12 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '../../../app/deviceFacts';
+import { AppEvents } from '../../../app/events';
 import { AppGlobals } from '../../../app/globals';
 import { ApiResponse, apiGet, apiPost } from '../../../data/api';
+import { PlayerProfile } from '../../../data/models';
+import { navigateTo } from '../../../helpers/navigation';
 import { DiscoverViewModel } from './DiscoverViewModel';
-import { setFavouriteArtistIdsReader } from './favouriteArtists';
 import { setHomeDialogs } from './homeDialogs';
 
 vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+
+let favourites: unknown = ['ar1'];
+vi.mock('../../../helpers/login', () => ({
+  currentPlayerProfile: () => new PlayerProfile({ custom_data: { favourite_artist_ids: favourites } }),
+}));
 
 const listKeys = {
   promotedPlaylists: 'promoted_playlists',
@@ -38,16 +46,15 @@ const shownIds = (list: HomeList) => DiscoverViewModel[list].map((item) => item.
 
 const newVersion = vi.fn();
 const promotion = vi.fn();
-let favourites: string[] = [];
 
 beforeEach(() => {
   vi.mocked(apiGet).mockReset();
   vi.mocked(apiPost).mockReset().mockResolvedValue(new ApiResponse('{}', 200));
   newVersion.mockReset();
   promotion.mockReset();
+  vi.mocked(navigateTo).mockReset();
   setHomeDialogs({ newVersion, promotion });
   favourites = ['ar1'];
-  setFavouriteArtistIdsReader(() => favourites);
   deviceFacts.buildNumber = 5;
   DiscoverViewModel.promotionShown = false;
 });
@@ -150,5 +157,42 @@ describe('the dialogs of the home load', () => {
       '/modules/advertisement/in_app_advertisements/ad1/views',
     );
     expect(DiscoverViewModel.promotionAd.id).toBe('ad2');
+  });
+});
+
+describe('the first load and the favourite-artist check', () => {
+  it.each([
+    ['a listener without favourites, the home answered', [], 200, true],
+    ['a listener without favourites, the home failed', [], 500, true],
+    ['a listener with favourites', ['ar1'], 200, false],
+  ])('%s: opens the picker, %s', async (_case, favouriteIds, status, sent) => {
+    favourites = favouriteIds;
+    vi.mocked(apiGet).mockResolvedValue(status === 200 ? homeAnswer('one') : new ApiResponse('{}', status));
+    const model = new DiscoverViewModel();
+    await model.loadDiscover();
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(sent ? [['/select_favourite_artists']] : []);
+    expect(model.busy()).toBe(false);
+    model.dispose();
+  });
+
+  it('checks nothing after a pull-down', async () => {
+    favourites = [];
+    vi.mocked(apiGet).mockResolvedValue(homeAnswer('one'));
+    const model = new DiscoverViewModel();
+    await model.onRefresh();
+    expect(navigateTo).not.toHaveBeenCalled();
+    model.dispose();
+  });
+
+  it('redraws when the house ads have loaded, until it is disposed', () => {
+    const listeners = AppEvents.inAppAdsLoaded.listenerCount;
+    const model = new DiscoverViewModel();
+    const redraw = vi.fn();
+    model.subscribe(redraw);
+    AppEvents.inAppAdsLoaded.fire();
+    model.dispose();
+    AppEvents.inAppAdsLoaded.fire();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(AppEvents.inAppAdsLoaded.listenerCount).toBe(listeners);
   });
 });

@@ -1,4 +1,5 @@
 import { deviceFacts } from '../../../app/deviceFacts';
+import { AppEvents } from '../../../app/events';
 import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel } from '../../../app/PagedListViewModel';
 import {
@@ -22,7 +23,8 @@ import {
   Song,
   YoutubeVideo,
 } from '../../../data/models';
-import { favouriteArtistIds } from './favouriteArtists';
+import { currentPlayerProfile } from '../../../helpers/login';
+import { navigateTo } from '../../../helpers/navigation';
 import { homeDialogs } from './homeDialogs';
 
 /**
@@ -48,6 +50,39 @@ export class DiscoverViewModel extends PagedListViewModel {
   static promotionAd = new InAppAdvertisement();
   /** The promotion popup opens at most once per run of the app. */
   static promotionShown = false;
+
+  constructor() {
+    super();
+    AppEvents.inAppAdsLoaded.subscribe(this.onInAppAdsLoaded);
+  }
+
+  /** The first load: the home request, then the favourite-artist check, whatever the answer. */
+  override start(): this {
+    void this.loadDiscover();
+    return this;
+  }
+
+  async loadDiscover(): Promise<void> {
+    await this.firstLoad(true);
+    await this.checkFavouriteArtists();
+  }
+
+  /** A listener without favourite artists is asked to choose some first. */
+  async checkFavouriteArtists(): Promise<void> {
+    if (!this.disposed && currentPlayerProfile().favouriteArtistIds.length === 0) {
+      navigateTo('/select_favourite_artists');
+    }
+  }
+
+  /** The house banners pick their ads again. */
+  readonly onInAppAdsLoaded = (): void => {
+    this.notifyIfActive();
+  };
+
+  override dispose(): void {
+    AppEvents.inAppAdsLoaded.unsubscribe(this.onInAppAdsLoaded);
+    super.dispose();
+  }
 
   /** The home request always asks afresh, whatever the caller says. */
   override reload(): Promise<ApiResponse> {
@@ -83,7 +118,7 @@ export class DiscoverViewModel extends PagedListViewModel {
     const ownBuild = deviceFacts.buildNumber;
     if (ownBuild !== undefined && ownBuild < application.bundleCodeAndroid) {
       homeDialogs().newVersion();
-    } else if (favouriteArtistIds().length > 0) {
+    } else if (currentPlayerProfile().favouriteArtistIds.length > 0) {
       this.offerPromotion(new InAppAdvertisement(jsonMap(json, 'in_app_advertisement')));
     }
   }

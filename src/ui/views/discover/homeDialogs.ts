@@ -13,7 +13,7 @@ const dialogs: HomeDialogs = {
   promotion: () => {},
 };
 
-export function setHomeDialogs(openers: HomeDialogs): void {
+export function setHomeDialogs(openers: Partial<HomeDialogs>): void {
   Object.assign(dialogs, openers);
 }
 

@@ -15,6 +15,7 @@ function steps(overrides: Partial<LaunchSteps> = {}) {
     initDownloadManager: async () => {},
     initLinkListeners: async () => {},
     loadTranslations: async () => {},
+    preloadMainPage: () => {},
     navigateTo,
     ...overrides,
   };

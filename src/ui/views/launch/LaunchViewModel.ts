@@ -1,5 +1,6 @@
 import { deviceFacts, readAppVersion, readDiskSpace } from '../../../app/deviceFacts';
 import { initLinkListeners } from '../../../app/links';
+import { preloadMainPage } from '../../../app/routes';
 import { ViewModelBase } from '../../../app/ViewModelBase';
 import { readBundleCode, readCountryCode, readDeviceId } from '../../../data/api/deviceInfo';
 import { initDownloadManager } from '../../../helpers/download_manager';
@@ -20,6 +21,7 @@ export const launchSteps = {
   initLinkListeners,
   loadTranslations,
   isLoggedIn,
+  preloadMainPage,
   navigateTo,
 };
 
@@ -53,6 +55,8 @@ export class LaunchViewModel extends ViewModelBase {
       deviceFacts.usedDiskSpace = totalDiskSpace - freeDiskSpace;
     });
     await step('preferences', s.loadPrefs);
+    // A listener who is logged in goes to the main shell: its code loads while the steps run.
+    if (s.isLoggedIn()) s.preloadMainPage();
     await step('download manager', s.initDownloadManager);
     await step('link listeners', s.initLinkListeners);
     await step('translations', () => s.loadTranslations());

@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { personCircle } from 'ionicons/icons';
+import { currentUser } from '../../../helpers/login';
+import { pushPage } from '../../../helpers/navigation';
+import { assetUrl } from '../../shared/assets';
+
+const openProfile = () => pushPage('/profile');
+
+/** The logo and the greeting on the left, the account button on the right; both open the profile. */
+export function GreetingBar() {
+  return (
+    <div className="greeting-bar">
+      <button type="button" className="greeting-bar__greeting" onClick={openProfile}>
+        <img src={assetUrl('assets/images/logo_border.png')} alt="" width={40} height={40} />
+        <span className="greeting-bar__text">Welcome back, {currentUser().name}</span>
+      </button>
+      <button type="button" className="greeting-bar__account" aria-label="Profile" onClick={openProfile}>
+        <IonIcon icon={personCircle} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { heart, heartOutline, musicalNote, search } from 'ionicons/icons';
+import { type ComponentType, useState } from 'react';
+import { translate } from '../../../helpers/translations';
+import { DiscoverPage } from '../discover/DiscoverPage';
+import type { MainViewModel } from './MainViewModel';
+import './main.css';
+
+/** Stands for a tab whose screen is not built yet: its name. */
+function tabPlaceholder(label: string): ComponentType {
+  return () => <div className="main-tabs__placeholder">{translate(label)}</div>;
+}
+
+interface Tab {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  Screen: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'ID_Discover', icon: musicalNote, activeIcon: musicalNote, Screen: DiscoverPage },
+  { label: 'ID_Search', icon: search, activeIcon: search, Screen: tabPlaceholder('ID_Search') },
+  { label: 'ID_Library', icon: heartOutline, activeIcon: heart, Screen: tabPlaceholder('ID_Library') },
+];
+
+/**
+ * The three screens over the bottom bar; a screen is built when its tab is first chosen and kept.
+ * The scaffold shows from the page's first frame, before its model exists, so Discover starts loading
+ * at once.
+ */
+export function MainView({ model }: { model: MainViewModel | undefined }) {
+  const selected = model?.tabController.index ?? 0;
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
+  return (
+    <div className="main-tabs">
+      <div className="main-tabs__screens">
+        {TABS.map(({ label, Screen }, index) =>
+          opened.has(index) ? (
+            <section
+              key={label}
+              className={`main-tabs__screen${index === selected ? ' main-tabs__screen--selected' : ''}`}
+              aria-hidden={index !== selected}
+              aria-label={translate(label)}
+            >
+              <Screen />
+            </section>
+          ) : null,
+        )}
+      </div>
+      <div className="main-tabs__bar" role="tablist">
+        {TABS.map(({ label, icon, activeIcon }, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className="main-tabs__item"
+            onClick={() => model?.selectTab(index)}
+          >
+            <IonIcon icon={index === selected ? activeIcon : icon} />
+            <span>{translate(label)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

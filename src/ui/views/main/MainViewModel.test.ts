@@ -1,0 +1,166 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { engagement } from '../../../app/engagement';
+import { AppEvents } from '../../../app/events';
+import { AppGlobals } from '../../../app/globals';
+import { checkInitialLink } from '../../../app/links';
+import { PendingTarget } from '../../../app/pendingTarget';
+import { ApiResponse, apiGet } from '../../../data/api';
+import { AppAnnouncement } from '../../../data/models';
+import { AdConfig, storeAdvertisementsConfig } from '../../../helpers/ads';
+import { fetchMyPlayerProfile } from '../../../helpers/login';
+import { navigateTo } from '../../../helpers/navigation';
+import { loadPrefs, PrefKey, readStringPref, removePref } from '../../../helpers/preferences';
+import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
+
+vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('../../../helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
+vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('../../../app/links', () => ({ checkInitialLink: vi.fn() }));
+
+const CONFIGURATION = '/applications/configurations/advertisements';
+const COUNTRY = '/modules/geocoding/geolocation/me';
+let answers: Record<string, ApiResponse>;
+const models: MainViewModel[] = [];
+
+const visit = () => {
+  const model = new MainViewModel();
+  models.push(model);
+  return model;
+};
+const requestsOf = (path: string) => vi.mocked(apiGet).mock.calls.filter(([asked]) => asked === path).length;
+
+beforeAll(async () => {
+  await loadPrefs();
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  answers = {
+    [CONFIGURATION]: new ApiResponse(
+      JSON.stringify({ data: { show_google_interstitial_ads: true, ads_interval: 3 } }),
+      200,
+    ),
+    [COUNTRY]: new ApiResponse('{"country_code":"MM"}', 200),
+  };
+  vi.mocked(apiGet)
+    .mockReset()
+    .mockImplementation(async (path) => answers[path] ?? new ApiResponse('{}', 404));
+  vi.mocked(navigateTo).mockReset();
+  vi.mocked(checkInitialLink).mockReset().mockResolvedValue();
+  vi.mocked(fetchMyPlayerProfile).mockReset().mockResolvedValue(new ApiResponse('{}', 200));
+  storeAdvertisementsConfig({});
+  Object.assign(PendingTarget, { pushOpenedBeforeLoad: false, appHasLoaded: false, album: false });
+  AppGlobals.announcement = new AppAnnouncement();
+  await removePref(PrefKey.countryCode);
+});
+
+afterEach(() => {
+  for (const model of models.splice(0)) model.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up on the main shell', () => {
+  it('starts the push service, the checks and the house ads, and reads the configuration first', async () => {
+    const push = vi.spyOn(engagement, 'initPushNotifications');
+    const houseAds = vi.spyOn(engagement, 'loadHouseAds');
+    const model = visit();
+    expect([push.mock.calls.length, houseAds.mock.calls.length]).toEqual([1, 1]);
+    expect(vi.mocked(apiGet).mock.calls[0]![0]).toBe(CONFIGURATION);
+    expect(model.busy()).toBe(true);
+    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    expect(checkInitialLink).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(readStringPref(PrefKey.countryCode)).toBe('mm'));
+    expect([AdConfig.showGoogleInterstitialAds, AdConfig.adsInterval, PendingTarget.appHasLoaded]).toEqual([
+      true,
+      3,
+      true,
+    ]);
+  });
+
+  it('after two visits one firing runs the handler of the open visit once', async () => {
+    visit().dispose();
+    visit();
+    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    const before = requestsOf(CONFIGURATION);
+    AppEvents.appLoaded.fire();
+    expect(requestsOf(CONFIGURATION)).toBe(before + 1);
+  });
+
+  it('keeps every ad flag off while the configuration fetch fails', async () => {
+    answers[CONFIGURATION] = new ApiResponse('{"message":"down"}', 500);
+    visit();
+    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    expect([
+      AdConfig.showGoogleInterstitialAds,
+      AdConfig.showHouseInterstitialAds,
+      AdConfig.adsInterval,
+    ]).toEqual([false, false, 0]);
+  });
+
+  it('routes a push that was opened before the shell had loaded, once', async () => {
+    PendingTarget.pushOpenedBeforeLoad = true;
+    AppGlobals.pendingPushData = { album_id: 'al1' };
+    visit();
+    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/album_details']]);
+    expect(PendingTarget.pushOpenedBeforeLoad).toBe(false);
+  });
+
+  it('opens the announcement popup only for an announcement with a url', async () => {
+    const popup = vi.spyOn(engagement, 'openAnnouncementPopup');
+    visit().dispose();
+    AppGlobals.announcement = new AppAnnouncement({ _id: 'an1', url: 'https://example.com/news' });
+    visit();
+    expect(popup.mock.calls.map(([announcement]) => announcement.id)).toEqual(['an1']);
+  });
+});
+
+describe('events on the main shell', () => {
+  it('opens the waiting target when a link arrives', async () => {
+    visit();
+    PendingTarget.album = true;
+    AppEvents.deepLinkReceived.fire();
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/album_details']]);
+  });
+
+  it.each([
+    ['a refetched profile redraws a second later', 200, 1],
+    ['a failed refetch redraws nothing', 500, 0],
+  ])('%s', async (_case, status, redraws) => {
+    const model = visit();
+    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    vi.mocked(fetchMyPlayerProfile).mockResolvedValue(new ApiResponse('{}', status));
+    vi.useFakeTimers();
+    const redraw = vi.fn();
+    model.subscribe(redraw);
+    AppEvents.profileRefreshed.fire();
+    await vi.advanceTimersByTimeAsync(PROFILE_REDRAW_DELAY_MS - 1);
+    expect(redraw).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+    expect(fetchMyPlayerProfile).toHaveBeenCalledWith({ forceRefresh: true });
+  });
+
+  it('switches tabs, notifying only for a change', () => {
+    const model = visit();
+    const redraw = vi.fn();
+    model.subscribe(redraw);
+    model.selectTab(2);
+    model.selectTab(2);
+    expect([model.tabController.index, redraw.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('checkCountry', () => {
+  it.each([
+    ['a country', new ApiResponse('{"country_code":"TH"}', 200), 'th'],
+    ['an empty country', new ApiResponse('{"country_code":""}', 200), ''],
+    ['a failed answer', new ApiResponse('{"country_code":"TH"}', 503), ''],
+  ])('after %s the stored country is %j', async (_case, answer, stored) => {
+    answers[COUNTRY] = answer;
+    await checkCountry();
+    expect(readStringPref(PrefKey.countryCode)).toBe(stored);
+    expect(vi.mocked(apiGet).mock.calls[0]).toEqual([COUNTRY, {}, true, { showErrors: false }]);
+  });
+});
