@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -7,19 +9,84 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   buildNumber: number;
 };
 
-export default defineConfig({
-  plugins: [react()],
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The catalogue pictures of the media CDN: its root when the build names one, else the devserver's "/cdn". */
+function cdnImages(mode: string): RegExp {
+  const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_CDN_ROOT?.trim().replace(/\/+$/, '');
+  return root ? new RegExp(`^${escapeRegExp(root)}/images/`) : /\/cdn\/images\//;
+}
+
+/**
+ * The installable app: the manifest, and a service worker that keeps the app's own files for a fast,
+ * offline second start and the catalogue pictures once seen. API answers never pass through it: the
+ * app's response cache keeps those.
+ */
+const pwa = (mode: string) =>
+  VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifest: {
+      name: 'Tovi',
+      short_name: 'Tovi',
+      description: 'Music from Myanmar',
+      theme_color: '#191919',
+      background_color: '#000000',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+      scope: '/',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+      launch_handler: { client_mode: 'focus-existing' },
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,webp,json}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/v1\//, /^\/cdn\//, /^\/__devserver\//],
+      runtimeCaching: [
+        {
+          urlPattern: cdnImages(mode),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'cdn-images',
+            expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), pwa(mode)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      // Ionic declares no side effects, so every component would land in the bundle. Its modules
+      // only define components, and a component is defined when the app first renders it.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/node_modules\/@ionic\/core\/components\/[^/]+\.js$/, sideEffects: false },
+          { test: /\/node_modules\/@ionic\/react\/dist\/index\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', './scripts/reporters/vitest-count.ts'],
     setupFiles: ['./src/test-setup.ts'],
   },
-});
+}));
