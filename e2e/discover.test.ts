@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, expectRoute, type Prefs, test } from './fixtures';
+
+const HOME = '/v1/modules/music/combinations/home';
+/** Min Thu, a demo listener of the devserver, has favourite artists already. */
+const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
+
+const SECTIONS = [
+  'Artists',
+  'You may like',
+  'Tovi Exclusives',
+  'Recommended playlists',
+  'Top charts',
+  'Recommended albums',
+  'New releases',
+];
+
+/** The page the router shows on top. */
+const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const discover = (page: Page) => page.locator('.discover');
+
+async function logIn(page: Page): Promise<void> {
+  await expectRoute(page, '/auth_login');
+  await page.getByRole('button', { name: 'Login with account' }).click();
+  await page.getByLabel('Username or email').fill(MIN_THU.login);
+  await page.getByLabel('PIN').fill(MIN_THU.pin);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectRoute(page, '/main');
+}
+
+/** Opens the app at `path` and logs in; answers once Discover shows the catalogue. */
+async function openDiscover(page: Page, presetPrefs: (prefs: Prefs) => Promise<void>, path = '/') {
+  await presetPrefs({ FontAssigned: true, Language: 'english' });
+  await page.goto(path);
+  await logIn(page);
+  await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+}
+
+const homeRequests = async (devserver: Devserver) =>
+  (await devserver.requests()).filter((request) => request.path === HOME).length;
+
+test.describe('Discover', () => {
+  test('shows the demo catalogue in its sections, in order, under the greeting', async ({
+    page,
+    presetPrefs,
+  }) => {
+    await openDiscover(page, presetPrefs);
+    await expect(page.getByText(`Welcome back, ${MIN_THU.name}`)).toBeVisible();
+    await expect(discover(page).locator('.section-header__title')).toHaveText(SECTIONS);
+    await expect(discover(page).locator('.featured-carousel__page').first()).toBeVisible();
+    await expect(discover(page).locator('.chart-card__entry').first()).toHaveText(/^1 \. /);
+    await expect(discover(page).locator('[data-shimmer]')).toHaveCount(0);
+    // Every Ionic element on the screen is defined and drawn, the tree-shaken bundle included.
+    const undrawn = await page.evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((element) => element.localName.startsWith('ion-'))
+        .filter(
+          (element) => !customElements.get(element.localName) || !element.classList.contains('hydrated'),
+        )
+        .map((element) => element.localName),
+    );
+    expect(undrawn).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('discover.png') });
+  });
+
+  test('a pull-down asks the server again', async ({ page, presetPrefs, devserver }) => {
+    await openDiscover(page, presetPrefs);
+    const before = await homeRequests(devserver);
+    await page.mouse.move(200, 150);
+    await page.mouse.down();
+    for (let y = 160; y <= 460; y += 20) await page.mouse.move(200, y);
+    await page.mouse.up();
+    await expect.poll(() => homeRequests(devserver)).toBe(before + 1);
+    await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+  });
+
+  test('the item taps open their pages with the item selected', async ({ page, presetPrefs }) => {
+    await openDiscover(page, presetPrefs);
+    await discover(page).locator('.artist-card').first().click();
+    await expectRoute(page, '/artist_details');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, '/main');
+    await page.getByRole('button', { name: 'View all: Top charts' }).click();
+    await expectRoute(page, '/music_playlists');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expectRoute(page, '/profile');
+  });
+
+  test('the tabs switch, and back stays in the app on the same tab', async ({ page, presetPrefs }) => {
+    await openDiscover(page, presetPrefs);
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Discover')).toHaveAttribute('aria-selected', 'true');
+    await tab('Search').click();
+    await expect(page.getByRole('region', { name: 'Search' })).toBeVisible();
+    await tab('Library').click();
+    await expect(page.getByRole('region', { name: 'Library' })).toBeVisible();
+    await expect(tab('Library')).toHaveAttribute('aria-selected', 'true');
+
+    await page.goBack();
+    await page.goBack();
+    await expectRoute(page, '/main');
+    await expect(tab('Library')).toHaveAttribute('aria-selected', 'true');
+    await tab('Discover').click();
+    await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+  });
+
+  test('a newer server build opens the new-version dialog', async ({
+    page,
+    presetPrefs,
+    devserver,
+    request,
+  }) => {
+    const home = await (await request.get(HOME)).json();
+    home.application.bundle_code_android = 99;
+    await devserver.addFault({
+      path: HOME,
+      status: 200,
+      body: JSON.stringify(home),
+      contentType: 'application/json',
+    });
+    await openDiscover(page, presetPrefs);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('A new version of the app is available.');
+    const download = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'Go to download page' }).click();
+    expect(new URL((await download).url()).pathname).toBe('/downloads');
+    await expect(dialog).toHaveCount(0);
+    await expectRoute(page, '/main');
+  });
+});
+
+test.describe('launch links', () => {
+  test('a launch URL with an album opens the album once, not after a reload or another login', async ({
+    page,
+    presetPrefs,
+    devserver,
+  }) => {
+    await openDiscover(page, presetPrefs, '/?album_id=al%2F1');
+    await expectRoute(page, '/album_details');
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, '/main');
+
+    await page.reload();
+    await expectRoute(page, '/main');
+    await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+
+    // Logged out: the login page's silent sign-in with the stored account is refused.
+    await devserver.addFault({
+      path: '/v1/auth/authorize',
+      status: 401,
+      body: '{"message":"Logged out"}',
+      times: 1,
+    });
+    await callHook(page, 'navigateTo', '/auth_login', { replace: true, clearStack: true });
+    await logIn(page);
+    await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expectRoute(page, '/main');
+  });
+
+  test('a malformed launch link is ignored', async ({ page, presetPrefs }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openDiscover(page, presetPrefs, '/?album_id=%E0%A4');
+    await expect.poll(() => lines).toContain('FormatException occurred!');
+    await expectRoute(page, '/main');
+  });
+});
