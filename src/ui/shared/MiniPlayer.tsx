@@ -21,30 +21,15 @@ function MiniPlayer({ snapshot: { mediaItem, playbackState } }: { snapshot: Medi
   const playing = playbackState.playing;
   return (
     <div className="mini-player">
-      <button
-        type="button"
-        className="mini-player__strip"
-        aria-label="Open the player"
-        onClick={openPlayer}
-      />
-      <button
-        type="button"
-        className="mini-player__art"
-        tabIndex={-1}
-        aria-hidden="true"
-        onClick={openPlayer}
-      >
-        <NetworkImage url={mediaItem.artUri ?? ''} placeholder={ALBUM_PLACEHOLDER} />
-      </button>
-      <button
-        type="button"
-        className="mini-player__texts"
-        tabIndex={-1}
-        aria-hidden="true"
-        onClick={openPlayer}
-      >
-        <span className="mini-player__title">{mediaItem.title}</span>
-        <span className="mini-player__artist">{mediaItem.artist}</span>
+      <div className="mini-player__strip" />
+      <button type="button" className="mini-player__open" aria-label="Open the player" onClick={openPlayer}>
+        <span className="mini-player__art">
+          <NetworkImage url={mediaItem.artUri ?? ''} placeholder={ALBUM_PLACEHOLDER} />
+        </span>
+        <span className="mini-player__texts">
+          <span className="mini-player__title">{mediaItem.title}</span>
+          <span className="mini-player__artist">{mediaItem.artist}</span>
+        </span>
       </button>
       <button
         type="button"
