@@ -14,6 +14,7 @@ import {
   openPlaylist,
   TopChartsSection,
 } from '../../shared/catalogue';
+import { MiniPlayerBar, MiniPlayerInset } from '../../shared/MiniPlayer';
 import { PagedList } from '../../shared/PagedList';
 import { DiscoverViewModel } from './DiscoverViewModel';
 import { type DiscoverEntry, discoverEntries } from './discoverEntries';
@@ -80,13 +81,18 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
 /** The home screen: the greeting, the featured carousel and the catalogue's sections. */
 export function DiscoverView({ model }: { model: DiscoverViewModel }) {
   return (
-    <PagedList model={model}>
-      <GreetingBar />
-      <div className="discover">
-        {discoverEntries(DiscoverViewModel, isAdSlotEnabled).map((entry) => (
-          <Entry key={entry.key} entry={entry} />
-        ))}
-      </div>
-    </PagedList>
+    <>
+      <MiniPlayerInset>
+        <PagedList model={model}>
+          <GreetingBar />
+          <div className="discover">
+            {discoverEntries(DiscoverViewModel, isAdSlotEnabled).map((entry) => (
+              <Entry key={entry.key} entry={entry} />
+            ))}
+          </div>
+        </PagedList>
+      </MiniPlayerInset>
+      <MiniPlayerBar />
+    </>
   );
 }
