@@ -107,3 +107,13 @@ export function callHook<T = unknown>(page: Page, name: string, ...args: unknown
     [name, args] as const,
   );
 }
+
+/** Signs in from the login page with a user name and PIN (a demo listener of the devserver); ends on "/main". */
+export async function logInByHand(page: Page, login: string, pin: string): Promise<void> {
+  await expectRoute(page, '/auth_login');
+  await page.getByRole('button', { name: 'Login with account' }).click();
+  await page.getByLabel('Username or email').fill(login);
+  await page.getByLabel('PIN').fill(pin);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expectRoute(page, '/main');
+}
