@@ -94,7 +94,7 @@ test('the player screen seeks, skips, repeats, shuffles and jumps through its qu
 }, testInfo) => {
   const { songs, index } = await playAlbum(page, presetPrefs, request);
   await expect(page.locator('.now-playing__artist')).not.toHaveText('');
-  await expect(page.locator('.cover-backdrop__image')).toBeVisible();
+  await expect(page.locator('.cover-backdrop__image--drawn')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('now-playing.png') });
 
   await page.getByLabel('Seek').fill('12');
