@@ -142,6 +142,17 @@ it('a track change refetches the new song but leaves the heart for the next chec
   expect(screen.isFavourite).toBe(false);
 });
 
+it('a heart check sent before a tap does not undo the tap', async () => {
+  const screen = await open();
+  delete answers[`${SONG}s1/check/favourite`];
+  const check = screen.checkFavouriteSong('s1');
+  await screen.toggleFavouriteSong();
+  expect(screen.isFavourite).toBe(false);
+  release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
+  await check;
+  expect(screen.isFavourite).toBe(false);
+});
+
 it.each([
   ['adds', false, `${SONG}s1/favourites/add`, ok({})],
   ['removes', true, `${SONG}s1/favourites/remove`, ok({})],

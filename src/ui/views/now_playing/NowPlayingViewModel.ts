@@ -42,6 +42,8 @@ const stillPlaying = (songId: string): boolean => songFromQueue().id === songId;
  */
 export class NowPlayingViewModel extends ViewModelBase {
   isFavourite = false;
+  /** Counts the heart's taps: a check sent before the latest tap is too late to use. */
+  private favouriteTaps = 0;
 
   constructor() {
     super();
@@ -76,9 +78,11 @@ export class NowPlayingViewModel extends ViewModelBase {
 
   async checkFavouriteSong(songId: string): Promise<void> {
     if (!songId) return;
+    const taps = this.favouriteTaps;
     const answer = await askFavouriteSong(songId);
-    if (answer.ok && stillPlaying(songId))
+    if (answer.ok && stillPlaying(songId) && taps === this.favouriteTaps) {
       this.isFavourite = jsonBool(decodeJsonBody(answer.body), 'is_favourite');
+    }
   }
 
   /** A new track: its details are refetched; its favourite mark waits for the next `loadSongState`. */
@@ -95,6 +99,7 @@ export class NowPlayingViewModel extends ViewModelBase {
   async toggleFavouriteSong(): Promise<void> {
     const { id } = songFromQueue();
     if (!id) return;
+    this.favouriteTaps += 1;
     await (this.isFavourite ? removeFavouriteSong : addFavouriteSong)(id);
     this.isFavourite = !this.isFavourite;
     this.notifyIfActive();
