@@ -9,7 +9,7 @@ export interface ScreenWakeLock {
 }
 
 /** The Screen Wake Lock API; a browser without it leaves the screen to its own timeout. */
-class BrowserWakeLock implements ScreenWakeLock {
+export class BrowserWakeLock implements ScreenWakeLock {
   private wanted = false;
   private sentinel: WakeLockSentinel | undefined;
   private requesting = false;
