@@ -133,7 +133,7 @@ test('the player screen seeks, skips, repeats, shuffles and jumps through its qu
   expect((await readFakes(page)).errorReporter.captured).toEqual([]);
 });
 
-test('the lyrics follow the song, and the song downloads', async ({
+test('the lyrics follow the song; back on the player the heart is checked again, flips, and the song downloads', async ({
   page,
   presetPrefs,
   request,
@@ -142,6 +142,10 @@ test('the lyrics follow the song, and the song downloads', async ({
   const { songs, index } = await playAlbum(page, presetPrefs, request);
   const song = songs[index]!;
   const lines = timedLines(song.lyrics!);
+
+  const checks = () => requestedPaths(devserver, `/songs/${song._id}/check/favourite`);
+  await expect.poll(async () => (await checks()).length).toBeGreaterThan(0);
+  const checksBefore = (await checks()).length;
 
   await page.getByRole('button', { name: 'View full lyrics' }).click();
   await expectRoute(page, '/full_screen_lyrics');
@@ -163,6 +167,16 @@ test('the lyrics follow the song, and the song downloads', async ({
   await page.getByRole('button', { name: 'Close' }).click();
   await expectRoute(page, '/full_screen_audio_player');
   await expect.poll(() => wakeLockOn(page)).toBe(false);
+  // Back on top, the player checks the song's heart again.
+  await expect.poll(async () => (await checks()).length).toBeGreaterThan(checksBefore);
+
+  const favourite = button(page, 'Favourite');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  expect(await requestedPaths(devserver, `/songs/${song._id}/favourites/add`)).toHaveLength(1);
+  expect(await requestedPaths(devserver, `/songs/${song._id}/favourites/remove`)).toHaveLength(1);
 
   await button(page, 'Download').click();
   await expect(button(page, 'Downloaded')).toBeVisible({ timeout: 15_000 });
