@@ -30,10 +30,11 @@ async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string
   return { albumId: album._id, songs: details.songs };
 }
 
-/** Opens the app and waits for its audio service. */
+/** Opens the app and waits for its launch (the download manager among its steps) and its audio service. */
 async function openApp(page: Page, presetPrefs: (prefs: Record<string, boolean>) => Promise<void>) {
   await presetPrefs({ FontAssigned: true });
   await page.goto('/');
+  await expect(page).toHaveURL((url) => url.pathname === '/auth_login');
   await page.waitForFunction(() => {
     // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
     const hooks = (window as any).__toviTest;
