@@ -6,7 +6,9 @@ const fetchMyPlayerProfile = vi.fn();
 const showLoading = vi.fn();
 const canGoBack = vi.fn();
 const popToMain = vi.fn();
-vi.mock('../helpers/login', () => ({ fetchMyPlayerProfile: (...args: unknown[]) => fetchMyPlayerProfile(...args) }));
+vi.mock('../helpers/login', () => ({
+  fetchMyPlayerProfile: (...args: unknown[]) => fetchMyPlayerProfile(...args),
+}));
 vi.mock('../helpers/feedback', async (original) => ({
   ...(await original<object>()),
   showLoading: () => showLoading(),

@@ -158,13 +158,16 @@ describe('charts', () => {
   });
 });
 
-describe('ListSwitcher', () => {
-  const Row = ({ list }: { list: string[] }) => (
+/** A row drawn for a list of texts, the shimmer standing for an empty one. */
+function Row({ list }: { list: string[] }) {
+  return (
     <ListSwitcher list={list} mode="slide">
       {list.length === 0 ? 'shimmer' : list.join(',')}
     </ListSwitcher>
   );
+}
 
+describe('ListSwitcher', () => {
   it('draws the same list again in place, filled or not', () => {
     const list: string[] = [];
     const { container, rerender } = render(<Row list={list} />);
