@@ -14,7 +14,6 @@ export enum AlertDialogType {
   logo = 'logo',
 }
 
-
 const KIND_ICONS: Record<Exclude<AlertDialogType, AlertDialogType.logo>, { icon: string; color: string }> = {
   [AlertDialogType.success]: { icon: checkmarkCircle, color: '#4CAF50' },
   [AlertDialogType.error]: { icon: alertCircle, color: '#F44336' },
