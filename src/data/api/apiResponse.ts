@@ -15,7 +15,6 @@ export enum ZQHttpType {
   post = 'post',
 }
 
-
 /** A request's query: its pairs in order. */
 export type Query = Record<string, string | number | boolean>;
 
