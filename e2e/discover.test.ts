@@ -19,12 +19,17 @@ const SECTIONS = [
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const discover = (page: Page) => page.locator('.discover');
 
-async function logIn(page: Page): Promise<void> {
+/** Logs in by hand from the login page, without waiting for where that leads. */
+async function submitLogin(page: Page): Promise<void> {
   await expectRoute(page, '/auth_login');
   await page.getByRole('button', { name: 'Login with account' }).click();
   await page.getByLabel('Username or email').fill(MIN_THU.login);
   await page.getByLabel('PIN').fill(MIN_THU.pin);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+async function logIn(page: Page): Promise<void> {
+  await submitLogin(page);
   await expectRoute(page, '/main');
 }
 
@@ -136,7 +141,10 @@ test.describe('launch links', () => {
     presetPrefs,
     devserver,
   }) => {
-    await openDiscover(page, presetPrefs, '/?album_id=al%2F1');
+    // The album may open before Discover has drawn anything: wait for the album, not for Discover.
+    await presetPrefs({ FontAssigned: true, Language: 'english' });
+    await page.goto('/?album_id=al%2F1');
+    await submitLogin(page);
     await expectRoute(page, '/album_details');
     await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/main');

@@ -5,10 +5,12 @@ import { Route, useLocation } from 'react-router-dom';
 import { registerNavigator } from '../helpers/navigation';
 import { PlayerHub } from '../player';
 import { OverlayHost } from '../ui/shared/OverlayHost';
+// The first screen of every start: part of the entry, not a chunk to wait for.
+import LaunchPage from '../ui/views/launch/LaunchPage';
 import { locator } from './locator';
 import { initFirebase } from './playServices';
 import { RouteElement } from './RouteElement';
-import { appRoutes, LAUNCH_ROUTE, LaunchPage, routeAnimation } from './routes';
+import { appRoutes, LAUNCH_ROUTE, routeAnimation } from './routes';
 import { type AppNotifier, appNotifierKey } from './services';
 
 /** Hands the locator's `AppNotifier` to the screens. */

@@ -1,9 +1,9 @@
 import type { AnimationBuilder } from '@ionic/react';
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '../ui/theme/transitions';
 
 /** A page of the route table: it is told the route it shows. */
-export type RoutePage = LazyExoticComponent<ComponentType<{ route: string }>>;
+export type RoutePage = ComponentType<{ route: string }>;
 
 export interface RouteEntry {
   name: string;
@@ -17,7 +17,6 @@ export interface RouteEntry {
 export const LAUNCH_ROUTE = '/';
 export const DEFAULT_TRANSITION: TransitionKind = 'fade';
 
-export const LaunchPage = lazy(() => import('../ui/views/launch/LaunchPage'));
 const ChooseFontPage = lazy(() => import('../ui/views/choose_font/ChooseFontPage'));
 const ComingSoonPage = lazy(() => import('../ui/views/coming_soon/ComingSoonPage'));
 const loadMainPage = () => import('../ui/views/main/MainPage');

@@ -43,6 +43,8 @@ export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
 
 /** The guarded start-up body; a failing outside service is printed and start-up goes on. */
 export async function startApplication(container: HTMLElement): Promise<Root> {
+  // End-to-end builds only: their hooks load while the services start.
+  const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {
@@ -70,7 +72,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   }
 
   listenForAdClosed(PlaybackCoordinator.instance);
-  if (settings.fakePlatform) (await import('./testHooks')).installTestHooks();
+  (await testHooks)?.installTestHooks();
   root.render(createElement(RootApp));
   return root;
 }

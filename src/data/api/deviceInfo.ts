@@ -21,11 +21,19 @@ export async function readDeviceId(): Promise<string> {
   }
 }
 
+let countryCode: string | undefined;
+
 /**
  * The listener's country, lower case. A browser knows no SIM: Myanmar's time zone says "mm",
- * else the region of the preferred language; "us" when neither tells.
+ * else the region of the preferred language; "us" when neither tells. Every request sends it,
+ * so it is worked out once per run.
  */
 export async function readCountryCode(): Promise<string> {
+  countryCode ??= deviceCountry();
+  return countryCode;
+}
+
+function deviceCountry(): string {
   try {
     if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Yangon') return 'mm';
     for (const language of navigator.languages ?? [navigator.language]) {
