@@ -2,13 +2,19 @@ import { settings } from '../../app/settings';
 import { randomAlphanumeric } from '../../helpers/actions';
 
 const DEVICE_ID_KEY = 'tovi.deviceId';
-let sessionDeviceId: string | undefined;
+let deviceId: string | undefined;
 
 /**
  * The id this install sends as "device_id". Browsers have no advertising or hardware id, so a
- * random id is drawn once and persisted; where storage fails it is kept for the session.
+ * random id is drawn once and persisted; where storage fails it is kept for the session. Every
+ * request sends it, so storage is read once per run.
  */
 export async function readDeviceId(): Promise<string> {
+  deviceId ??= persistedDeviceId();
+  return deviceId;
+}
+
+function persistedDeviceId(): string {
   try {
     const stored = localStorage.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
@@ -16,8 +22,7 @@ export async function readDeviceId(): Promise<string> {
     localStorage.setItem(DEVICE_ID_KEY, drawn);
     return drawn;
   } catch {
-    sessionDeviceId ??= `RND${randomAlphanumeric(10)}`;
-    return sessionDeviceId;
+    return `RND${randomAlphanumeric(10)}`;
   }
 }
 
