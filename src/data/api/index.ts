@@ -1,6 +1,6 @@
 // The request layer as the rest of the app sees it.
 export { saveAccessToken, storedAccessToken } from './accessToken';
-export { apiGet, apiPost } from './api';
+export { apiGet, apiPost, type PostOptions } from './api';
 export { ApiClient, responseCacheManager } from './apiClient';
 export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
 export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';

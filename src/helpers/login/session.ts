@@ -1,13 +1,8 @@
-import { type ApiResponse, apiGet, apiPost } from '../../data/api';
+import { type ApiResponse, apiGet, apiPost, type PostOptions } from '../../data/api';
 import { decodeJsonBody, jsonString } from '../../data/models';
 import { FAILURE_RED, SUCCESS_GREEN, showLoading, showToast } from '../feedback';
 import { navigateTo, popPage } from '../navigation';
 import { storeLoginResponse, storeProfileResponse } from './loginStore';
-
-export interface PostOptions {
-  showErrors?: boolean;
-  closeLoading?: boolean;
-}
 
 /** A sign-in request's answer, and whether it logged the listener in. */
 export interface LoginOutcome {
