@@ -12,8 +12,8 @@ import { PrefKey, readStringPref, writePref } from '../preferences';
 let currentUserCache: User | undefined;
 let currentProfileCache: PlayerProfile | undefined;
 
-export const storedUserJson = () => readStringPref(PrefKey.user);
-export const storedPlayerJson = () => readStringPref(PrefKey.player);
+const storedUserJson = () => readStringPref(PrefKey.user);
+const storedPlayerJson = () => readStringPref(PrefKey.player);
 
 /** True while both the account and a token are stored; reads nothing but the preferences. */
 export function isLoggedIn(): boolean {
@@ -28,16 +28,16 @@ export function currentPlayerProfile(): PlayerProfile {
   return currentProfileCache ?? new PlayerProfile(decodeJsonBody(storedPlayerJson()));
 }
 
-export function setCurrentUser(json: JsonMap): void {
+function setCurrentUser(json: JsonMap): void {
   currentUserCache = new User(json);
 }
 
-export function setCurrentPlayerProfile(json: JsonMap): void {
+function setCurrentPlayerProfile(json: JsonMap): void {
   currentProfileCache = new PlayerProfile(json);
 }
 
-export const saveUserJson = (text: string) => writePref(PrefKey.user, text);
-export const savePlayerJson = (text: string) => writePref(PrefKey.player, text);
+const saveUserJson = (text: string) => writePref(PrefKey.user, text);
+const savePlayerJson = (text: string) => writePref(PrefKey.player, text);
 
 /** Keeps the answer's account and profile; the stored account also names its profile ("player_id"). */
 function storeAccount(answer: JsonMap): void {
