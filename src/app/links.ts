@@ -50,10 +50,6 @@ let initialLinkTaken = false;
 
 /** Start-up's entry: from now on later launches with a link reach the app. */
 export async function initLinkListeners(): Promise<void> {
-  await initUniLinks();
-}
-
-export async function initUniLinks(): Promise<void> {
   if (listening) return;
   listening = true;
   console.log('Unilink initialised');
@@ -61,7 +57,7 @@ export async function initUniLinks(): Promise<void> {
 }
 
 /** Takes a link the running app was opened with; a malformed one is ignored. */
-export function onUniLink(text: string | undefined): void {
+function onUniLink(text: string | undefined): void {
   if (text === undefined || text === '') return;
   console.log('Deeplink received');
   if (!takeLink(text)) return;
@@ -101,7 +97,7 @@ export async function checkInitialLink(): Promise<void> {
  * Replaces any waiting target by the pending link's; with "refresh_profile" the profile is fetched
  * again and the stack is cleared down to the main shell, whatever the answer.
  */
-export async function handlePendingDeepLink(): Promise<void> {
+async function handlePendingDeepLink(): Promise<void> {
   clearPendingTargets();
   if (!pendingLink) return;
   // Stored before the first wait, so that the target is in place when the link's event fires.
