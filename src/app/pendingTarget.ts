@@ -15,17 +15,22 @@ import {
 import { navigateTo } from '../helpers/navigation';
 import { AppGlobals } from './globals';
 
-/**
- * A catalogue item that a push or a link asked to open; the id waits in its `AppGlobals` slot.
- * Process-wide, all off at start.
- */
-export const PendingTarget = {
+/** No catalogue item waiting. */
+const NO_TARGET = {
   playlist: false,
   album: false,
   song: false,
   artist: false,
   composer: false,
   recordLabel: false,
+};
+
+/**
+ * A catalogue item that a push or a link asked to open; the id waits in its `AppGlobals` slot.
+ * Process-wide, all off at start.
+ */
+export const PendingTarget = {
+  ...NO_TARGET,
   /** The album page that opens next plays `AppGlobals.pendingTargetSong` once. */
   playPendingSong: false,
   /** A push with data was opened before the main shell had loaded; the data is in `pendingPushData`. */
@@ -35,14 +40,7 @@ export const PendingTarget = {
 };
 
 export function clearPendingTargets(): void {
-  Object.assign(PendingTarget, {
-    playlist: false,
-    album: false,
-    song: false,
-    artist: false,
-    composer: false,
-    recordLabel: false,
-  });
+  Object.assign(PendingTarget, NO_TARGET);
 }
 
 /** Reads the target of a push's data or a link's query: a playlist, and besides it one other item. */
