@@ -7,7 +7,7 @@ export function withCdnRoot(value: string): string {
   return settings.cdnRoot + value;
 }
 
-/** The widest banner that is there: "banner_url_500", then "banner_url_800", then "banner_url". */
+/** The first banner that is there: "banner_url_500", then "banner_url_800", then "banner_url". */
 export function bannerUrl(item: BaseItem): string {
   return (
     jsonString(item.images, 'banner_url_500') ||

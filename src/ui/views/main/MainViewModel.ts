@@ -73,7 +73,7 @@ export class MainViewModel extends ViewModelBase {
     this.notifyIfActive();
   };
 
-  /** `removeMainListeners`: the same three handlers leave the same three events. */
+  /** The same three handlers leave the same three events. */
   override dispose(): void {
     AppEvents.appLoaded.unsubscribe(this.onAppLoaded);
     AppEvents.deepLinkReceived.unsubscribe(this.onDeepLinkEvent);
