@@ -1,4 +1,4 @@
-import { type ApiResponse, decodeListBody, PAGE_SIZE } from '../data/api';
+import { type ApiResponse, decodeListBody, emptyPageResponse, PAGE_SIZE } from '../data/api';
 import { FilterListType, isJsonMap, type JsonMap } from '../data/models';
 import { AppGlobals } from './globals';
 import { ViewModelBase } from './ViewModelBase';
@@ -42,7 +42,11 @@ export abstract class PagedListViewModel extends ViewModelBase {
   private generation = 0;
 
   abstract reload(options?: ReloadOptions): Promise<ApiResponse>;
-  abstract loadMore(flags: LoadMoreFlags): Promise<ApiResponse>;
+
+  /** The next page; a screen of one page has none, and answers at once without a request. */
+  async loadMore(_flags: LoadMoreFlags): Promise<ApiResponse> {
+    return emptyPageResponse();
+  }
 
   /** Starts the first load without waiting for it; the page calls this on the model it just made. */
   start(): this {

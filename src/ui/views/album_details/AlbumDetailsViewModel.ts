@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, emptyPageResponse, fetchAlbum, readModels } from '../../../data/api';
+import { type ApiResponse, fetchAlbum, readModels } from '../../../data/api';
 import { Album, decodeJsonBody, isJsonMap, type JsonMap, jsonList, jsonMap } from '../../../data/models';
 
 /** One album with its songs; the header shows the album as the opening list delivered it. */
@@ -22,9 +22,5 @@ export class AlbumDetailsViewModel extends PagedListViewModel {
         this.notifyIfActive();
       },
     );
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 }

@@ -2,7 +2,6 @@ import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
 import {
   type ApiResponse,
-  emptyPageResponse,
   fetchArtist,
   fetchComposer,
   fetchRecordLabel,
@@ -48,10 +47,6 @@ export class ArtistDetailsViewModel extends PagedListViewModel {
         this.notifyIfActive();
       },
     );
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 
   /** Also points the subject's song and album lists at this subject. */

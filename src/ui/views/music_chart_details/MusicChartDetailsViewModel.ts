@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, emptyPageResponse, fetchMusicChart, readModels } from '../../../data/api';
+import { type ApiResponse, fetchMusicChart, readModels } from '../../../data/api';
 import {
   decodeJsonBody,
   jsonList,
@@ -26,9 +26,5 @@ export class MusicChartDetailsViewModel extends PagedListViewModel {
         this.notifyIfActive();
       },
     );
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 }

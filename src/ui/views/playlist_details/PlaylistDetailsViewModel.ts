@@ -1,6 +1,6 @@
 import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, emptyPageResponse, fetchMusicPlaylist } from '../../../data/api';
+import { type ApiResponse, fetchMusicPlaylist } from '../../../data/api';
 import {
   decodeJsonBody,
   isJsonMap,
@@ -27,9 +27,5 @@ export class PlaylistDetailsViewModel extends PagedListViewModel {
         this.notifyIfActive();
       },
     );
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 }

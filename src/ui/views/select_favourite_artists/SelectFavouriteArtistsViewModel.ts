@@ -1,11 +1,5 @@
 import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import {
-  type ApiResponse,
-  decodeListBody,
-  emptyPageResponse,
-  fetchArtistSelections,
-  readModels,
-} from '../../../data/api';
+import { type ApiResponse, decodeListBody, fetchArtistSelections, readModels } from '../../../data/api';
 import { Artist } from '../../../data/models';
 
 /** The favourite-artist picker. */
@@ -21,9 +15,5 @@ export class SelectFavouriteArtistsViewModel extends PagedListViewModel {
         this.notifyIfActive();
       },
     );
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 }
