@@ -46,7 +46,7 @@ function ToastView({ toast }: { toast: Toast }) {
   );
 }
 
-export function LoadingSpinner() {
+function LoadingSpinner() {
   return (
     <div className="loading-spinner" aria-hidden="true">
       {SPINNER_DOTS.map((dot) => (

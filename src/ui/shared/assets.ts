@@ -2,5 +2,3 @@
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
 }
-
-export const PLACEHOLDER_IMAGE = 'assets/images/placeholder.png';
