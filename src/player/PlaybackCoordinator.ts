@@ -10,7 +10,7 @@ import { navigateTo } from '../helpers/navigation';
 import { streamingBitrate } from '../helpers/preferences';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem } from './mediaItem';
-import { PlayerHub, TRACK_CHANGE_WAIT_MS } from './PlayerHub';
+import { PlayerHub, requireHandler, waitForTrackChange } from './PlayerHub';
 import { fetchAlbumSignedUrls, fetchPlaylistSignedUrls, fetchSignedUrlsBySongIds } from './signedUrls';
 
 /** Player actions travel by name, and by code with a rewarded ad. */
@@ -32,8 +32,6 @@ export interface PlayFlags {
   /** Play the selected playlist rather than the selected album (without song ids). */
   playlist?: boolean;
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function decodeUrls(response: ApiResponse): Map<string, string> {
   const urls = new Map<string, string>();
@@ -91,9 +89,7 @@ export class PlaybackCoordinator {
   private playRequest = 0;
 
   private get handler(): MusicAudioHandler {
-    const handler = PlayerHub.audioHandler;
-    if (!handler) throw new Error('The audio service has not started');
-    return handler;
+    return requireHandler();
   }
 
   private get dueForAd(): boolean {
@@ -231,7 +227,7 @@ export class PlaybackCoordinator {
 
   async skipToIndex(index: number): Promise<void> {
     await this.handler.skipToQueueItem(index);
-    await wait(TRACK_CHANGE_WAIT_MS);
+    await waitForTrackChange();
     this.announceCurrentSong();
   }
 

@@ -27,7 +27,11 @@ export interface QueueSnapshot {
 }
 
 /** How long a new current item waits before it becomes `currentSong`. */
-export const TRACK_CHANGE_WAIT_MS = 200;
+const TRACK_CHANGE_WAIT_MS = 200;
+
+/** The wait of a new current item before it becomes `currentSong`. */
+export const waitForTrackChange = (): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, TRACK_CHANGE_WAIT_MS));
 
 /**
  * Holds the one background audio handler once the audio service has started. Every player control
@@ -52,13 +56,12 @@ export async function initAudioService(engineOptions?: AudioEngineOptions): Prom
   PlayerHub.audioServiceStarted = true;
 }
 
-function requireHandler(): MusicAudioHandler {
+/** The handler, for the controls that cannot work without it. */
+export function requireHandler(): MusicAudioHandler {
   const handler = PlayerHub.audioHandler;
   if (!handler) throw new Error('The audio service has not started');
   return handler;
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Follows the handler's current item: 200 ms after a change the item's song becomes `currentSong`
@@ -72,7 +75,7 @@ export async function onMediaItemChanged(item: MediaItem | undefined): Promise<v
     return;
   }
   const song = PlaybackCoordinator.instance.currentSongFromQueue();
-  await wait(TRACK_CHANGE_WAIT_MS);
+  await waitForTrackChange();
   if (PlayerHub.audioHandler?.mediaItem.value !== item) return;
   console.log('App: Firing audio track changed Event');
   AppGlobals.currentSong = song;
