@@ -4,11 +4,10 @@ import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } f
 import { pageOf } from './paging';
 import { addPlaybackRoutes } from './playback';
 import { configuration, geolocation, information } from './records';
-import { type Reply, type RouteInput, Router } from './router';
+import { failure, ok, type Reply, type RouteInput, Router } from './router';
 import { addSongRoutes } from './songs';
 
-const ok = (body: unknown): Reply => ({ status: 200, body });
-const notFound = (message = 'Not found'): Reply => ({ status: 404, body: { message } });
+const notFound = (message: string) => failure(404, message);
 
 const findById = <T extends { _id: string }>(items: readonly T[], id: string) =>
   items.find((item) => item._id === id);

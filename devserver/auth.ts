@@ -4,7 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fakeProofs';
 import type { Catalogue } from './catalogue';
 import { scopeOf } from './control';
-import type { Reply, RouteInput, Router } from './router';
+import { failure, ok, type Reply, type RouteInput, type Router } from './router';
 
 type Json = Record<string, unknown>;
 
@@ -22,8 +22,8 @@ const demoListeners = [
   { name: 'Min Thu', userName: 'minthu', email: 'minthu@tovi.test', pin: '2468', favourites: 3 },
 ] as const;
 
-const refused = (message: string): Reply => ({ status: 401, body: { message } });
-const badRequest = (message: string): Reply => ({ status: 400, body: { message } });
+const refused = (message: string) => failure(401, message);
+const badRequest = (message: string) => failure(400, message);
 const noSession = () => refused('The access token is missing or no longer valid');
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -78,7 +78,7 @@ class Accounts {
   signIn(account: Account): Reply {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, account);
-    return { status: 200, body: { token, user: account.user, player: account.player } };
+    return ok({ token, user: account.user, player: account.player });
   }
 
   session(headers: IncomingHttpHeaders): { token: string; account: Account } | undefined {
@@ -172,15 +172,12 @@ export function addAuthRoutes(router: Router, catalogue: Catalogue): Router {
       '/auth/logout',
       withSession((accounts, { token }) => {
         accounts.signOut(token);
-        return { status: 200, body: { message: 'Logged out' } };
+        return ok({ message: 'Logged out' });
       }),
     )
     .add(
       'GET',
       '/users/me/player',
-      withSession((_, { account }) => ({
-        status: 200,
-        body: { user: account.user, player: account.player },
-      })),
+      withSession((_, { account }) => ok({ user: account.user, player: account.player })),
     );
 }

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue, Song } from './catalogue';
 import { type Headers, sendText } from './http';
 import { melodyMp3, melodyOf, SILENCE } from './melodies';
-import type { Reply, RouteInput, Router } from './router';
+import { failure, ok, type Reply, type RouteInput, type Router } from './router';
 
 /** How long a signed URL plays. */
 export const SIGNED_URL_LIFETIME_S = 6 * 60 * 60;
@@ -38,8 +38,12 @@ function hasValidToken(path: string, query: URLSearchParams, now = Date.now()): 
 /** The devserver as the request reached it, so that its signed URLs point back at it. */
 const originOf = ({ headers }: RouteInput) => `http://${headers.host ?? 'localhost'}`;
 
-const ok = (body: unknown): Reply => ({ status: 200, body });
-const failure = (status: number, message: string): Reply => ({ status, body: { message } });
+/** Why a request for signed URLs cannot be answered; undefined when it can. */
+function signingRefusal({ params, query }: RouteInput): Reply | undefined {
+  if (!bitrates.has(params.bitrate!)) return failure(400, `No audio at ${params.bitrate} kbit/s`);
+  if (!query.get('pull_zone')) return failure(400, 'The pull zone is missing');
+  return undefined;
+}
 
 export function addPlaybackRoutes(router: Router, c: Catalogue): void {
   const songs = new Map(c.songs.map((song) => [song._id, song]));
@@ -49,14 +53,13 @@ export function addPlaybackRoutes(router: Router, c: Catalogue): void {
   const signedUrls =
     (listOf: (input: RouteInput) => readonly Song[] | undefined, noun: string) =>
     (input: RouteInput): Reply => {
-      const bitrate = input.params.bitrate!;
-      if (!bitrates.has(bitrate)) return failure(400, `No audio at ${bitrate} kbit/s`);
-      if (!input.query.get('pull_zone')) return failure(400, 'The pull zone is missing');
+      const refusal = signingRefusal(input);
+      if (refusal) return refusal;
       const list = listOf(input);
       if (!list) return failure(404, `${noun} not found`);
       return ok(
         Object.fromEntries(
-          list.map((song) => [song._id, signedAudioUrl(originOf(input), song._id, bitrate)]),
+          list.map((song) => [song._id, signedAudioUrl(originOf(input), song._id, input.params.bitrate!)]),
         ),
       );
     };
@@ -90,15 +93,14 @@ export function addPlaybackRoutes(router: Router, c: Catalogue): void {
     .add(
       'GET',
       '/modules/music/songs/:id/signed_urls_with_message/cheap_cdn/cdn_audios/:bitrate',
-      withSong((song, input) => {
-        const { bitrate } = input.params;
-        if (!bitrates.has(bitrate!)) return failure(400, `No audio at ${bitrate} kbit/s`);
-        if (!input.query.get('pull_zone')) return failure(400, 'The pull zone is missing');
-        return ok({
-          url: signedAudioUrl(originOf(input), song._id, bitrate!),
-          message: 'The download link is ready',
-        });
-      }),
+      withSong(
+        (song, input) =>
+          signingRefusal(input) ??
+          ok({
+            url: signedAudioUrl(originOf(input), song._id, input.params.bitrate!),
+            message: 'The download link is ready',
+          }),
+      ),
     )
     .add(
       'POST',

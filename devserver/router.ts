@@ -13,6 +13,11 @@ export interface RouteInput {
   headers: IncomingHttpHeaders;
 }
 
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+
+/** An answer with the backend's usual body of a refusal: `{ message }`. */
+export const failure = (status: number, message: string): Reply => ({ status, body: { message } });
+
 type Handler = (input: RouteInput) => Reply;
 
 interface Route {

@@ -1,8 +1,6 @@
 // One song: its details (lyrics included) and the listener's favourite mark on it.
 import type { Catalogue, Song } from './catalogue';
-import type { Reply, RouteInput, Router } from './router';
-
-const ok = (body: unknown): Reply => ({ status: 200, body });
+import { failure, ok, type Reply, type RouteInput, type Router } from './router';
 
 export function addSongRoutes(router: Router, c: Catalogue): void {
   const songs = new Map(c.songs.map((song) => [song._id, song]));
@@ -11,7 +9,7 @@ export function addSongRoutes(router: Router, c: Catalogue): void {
     (answer: (song: Song) => Reply) =>
     ({ params }: RouteInput): Reply => {
       const song = songs.get(params.id!);
-      return song ? answer(song) : { status: 404, body: { message: 'Song not found' } };
+      return song ? answer(song) : failure(404, 'Song not found');
     };
   router
     .add('GET', '/modules/music/songs/:id', withSong(ok))
