@@ -6,10 +6,11 @@ import { Album, InAppAdvertisement, MusicPlaylist, Song } from '../data/models';
 import { AdConfig, adService, installAdService, type RewardedAdOutcome } from '../helpers/ads';
 import { toastQueue } from '../helpers/feedback';
 import { navigateTo } from '../helpers/navigation';
+import { initAudioService } from './audioService';
 import { FakeMediaElement } from './engine/fakeMediaElement';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 import { PlaybackCoordinator, type PlayerAction, POPUP_INTERSTITIAL_CODE } from './PlaybackCoordinator';
-import { initAudioService, PlayerHub } from './PlayerHub';
+import { PlayerHub } from './PlayerHub';
 
 vi.mock('../data/api/api', () => ({
   apiGet: vi.fn(),

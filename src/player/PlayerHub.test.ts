@@ -3,10 +3,12 @@ import { AppEvents } from '../app/events';
 import { AppGlobals } from '../app/globals';
 import { ApiResponse, apiPost } from '../data/api';
 import { MusicPlaylist, Song } from '../data/models';
+import { initAudioService, onMediaItemChanged } from './audioService';
 import { FakeMediaElement } from './engine/fakeMediaElement';
 import type { MediaItem } from './mediaItem';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
-import { initAudioService, mediaSnapshots, onMediaItemChanged, PlayerHub } from './PlayerHub';
+import { PlayerHub } from './PlayerHub';
+import { mediaSnapshots } from './snapshots';
 
 vi.mock('../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 

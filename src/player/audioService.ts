@@ -8,9 +8,15 @@ import {
   startWith,
   switchMap,
 } from 'rxjs';
+import { AppEvents } from '../app/events';
+import { AppGlobals } from '../app/globals';
+import { apiPost } from '../data/api';
 import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '../platform/mediaSession';
-import type { MusicAudioHandler } from './MusicAudioHandler';
+import type { AudioEngineOptions } from './engine';
+import { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem, PlaybackState } from './mediaItem';
+import { PlaybackCoordinator } from './PlaybackCoordinator';
+import { PlayerHub, waitForTrackChange } from './PlayerHub';
 
 export interface AudioServiceConfig {
   /** Seconds that the seek-forward and seek-backward controls move by. */
@@ -102,4 +108,47 @@ export async function startAudioService(
     ({ seekOffset }) => void seekBy(seekOffset ?? config.fastForwardInterval),
   );
   return handler;
+}
+
+/** Starts the background audio service once; start-up does not wait for it. */
+export async function initAudioService(engineOptions?: AudioEngineOptions): Promise<void> {
+  if (PlayerHub.audioServiceStarted) return;
+  const handler = await startAudioService(() => new MusicAudioHandler(engineOptions), {
+    fastForwardInterval: 10,
+    rewindInterval: 10,
+  });
+  PlayerHub.audioHandler = handler;
+  handler.mediaItem.subscribe((item) => void onMediaItemChanged(item));
+  console.log('Listening audio handler events!');
+  console.log('Audio player initialised');
+  PlayerHub.audioServiceStarted = true;
+}
+
+/**
+ * Follows the handler's current item: 200 ms after a change the item's song becomes `currentSong`
+ * and a song view is counted. An item that was replaced during the wait (a list being loaded, a run
+ * of skips) was never really played and counts nothing.
+ */
+export async function onMediaItemChanged(item: MediaItem | undefined): Promise<void> {
+  console.log(`App: Now changed to new media item: ${JSON.stringify(item ?? null)}`);
+  if (!item) {
+    console.log('Media item is null');
+    return;
+  }
+  const song = PlaybackCoordinator.instance.currentSongFromQueue();
+  await waitForTrackChange();
+  if (PlayerHub.audioHandler?.mediaItem.value !== item) return;
+  console.log('App: Firing audio track changed Event');
+  AppGlobals.currentSong = song;
+  AppEvents.audioTrackChanged.fire();
+  if (song.id) void postSongView(song.id, AppGlobals.selectedPlaylist.id);
+}
+
+/** Counts one view of the song; quiet, and the answer is not read. */
+export async function postSongView(songId: string, playlistId: string): Promise<void> {
+  await apiPost(
+    `/modules/music/songs/${encodeURIComponent(songId)}/views`,
+    { music_playlist_id: playlistId },
+    { showErrors: false, closeLoading: false },
+  );
 }

@@ -1,4 +1,4 @@
-export { currentPosition } from './audioService';
+export { currentPosition, initAudioService, onMediaItemChanged, postSongView } from './audioService';
 export type { LoopMode, ProcessingState } from './engine';
 export { Lyric, LyricTimeline, parseLrc, parseLrcTime, splitLines } from './lrc';
 export {
@@ -23,15 +23,12 @@ export {
   type PlayFlags,
   POPUP_INTERSTITIAL_CODE,
 } from './PlaybackCoordinator';
+export { PlayerHub } from './PlayerHub';
 export {
-  initAudioService,
   type MediaSnapshot,
   mediaSnapshots,
-  onMediaItemChanged,
-  PlayerHub,
   type PositionSnapshot,
   positionSnapshots,
-  postSongView,
   type QueueSnapshot,
   queueSnapshots,
-} from './PlayerHub';
+} from './snapshots';
