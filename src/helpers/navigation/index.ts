@@ -3,7 +3,6 @@ export { leaveApp } from './leaveApp';
 export {
   canGoBack,
   closePage,
-  currentRoute,
   logScreenView,
   type NavigateOptions,
   type Navigator,

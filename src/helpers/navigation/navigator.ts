@@ -28,10 +28,6 @@ function requireNavigator(): Navigator {
   return navigator;
 }
 
-export function currentRoute(): string {
-  return navigator?.currentPath() ?? '';
-}
-
 /** Whether a page lies below the one on top. */
 export function canGoBack(): boolean {
   return navigator?.canGoBack() ?? false;
