@@ -127,6 +127,8 @@ test.describe('feedback', () => {
     await page.clock.install();
     await page.goto('/');
     await expectRoute(page, '/auth_login');
+    // From here the page's timers run only as the test moves the clock on, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   });
 
   test('toasts queue: the second shows only when the first has gone', async ({ page }) => {
