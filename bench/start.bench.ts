@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { startDevserver } from '../devserver';
-import { median, ms, openBenchApp } from './support';
+import { BUILD_DIR, median, ms, openBenchApp, PHONE_VIEWPORT, presetPrefs } from './support';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -72,11 +72,8 @@ async function measure(browser: Browser, url: string, painted: string, prefs: Re
   const cold: number[] = [];
   const warm: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`tovi.pref.${key}`, JSON.stringify(value));
-    }, prefs);
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    await presetPrefs(context, prefs);
     cold.push(await launch(context, url, painted));
     warm.push(await launch(context, url, painted));
     await context.close();
@@ -109,7 +106,7 @@ try {
   console.log(`  blank tabs page, warm       ${ms(floor.warm)}`);
   console.log(`  warm ratio to the blank     ${(shell.warm / floor.warm).toFixed(2)} (target: within 1.5)`);
   console.log(
-    `  initial JavaScript, gzip    ${initialScriptKb('dist-e2e').toFixed(1)} KB (target: under 300)`,
+    `  initial JavaScript, gzip    ${initialScriptKb(BUILD_DIR).toFixed(1)} KB (target: under 300)`,
   );
   console.log(`  blank page's, gzip          ${initialScriptKb(blankDir).toFixed(1)} KB`);
 } finally {

@@ -1,7 +1,7 @@
 // Shared set-up of the benchmarks: the end-to-end build served by the devserver, driven in chromium.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startDevserver } from '../devserver';
 import { findChromium } from '../scripts/chromium.mjs';
 
@@ -11,7 +11,10 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-const BUILD_DIR = 'dist-e2e';
+/** The end-to-end build (fake platform) that the benchmarks drive. */
+export const BUILD_DIR = 'dist-e2e';
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 function ensureBuild(): void {
   if (existsSync(`${BUILD_DIR}/index.html`)) return;
@@ -36,10 +39,11 @@ export async function openBenchApp(): Promise<BenchApp> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // tsx names functions with a helper; the functions handed to the page need it there too.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  await page.addInitScript(() => localStorage.setItem('tovi.pref.FontAssigned', 'true'));
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await presetPrefs(context, { FontAssigned: true });
+  const page = await context.newPage();
   await page.goto(server.url);
   await page.waitForURL((url) => url.pathname !== '/');
   return {
@@ -50,6 +54,14 @@ export async function openBenchApp(): Promise<BenchApp> {
       await server.close();
     },
   };
+}
+
+/** Writes the preferences, as the app stores them, before each page of the context loads. */
+export async function presetPrefs(context: BrowserContext, prefs: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`tovi.pref.${key}`, JSON.stringify(value));
+  }, prefs);
 }
 
 export function median(values: number[]): number {
