@@ -10,7 +10,9 @@ export const deviceFacts = {
   /** Megabytes. */
   totalDiskSpace: 0,
   freeDiskSpace: 0,
-  usedDiskSpace: 0,
+  get usedDiskSpace(): number {
+    return this.totalDiskSpace - this.freeDiskSpace;
+  },
 };
 
 export interface DiskSpace {
@@ -37,10 +39,9 @@ export async function readAppVersion(): Promise<string> {
   return settings.appVersion;
 }
 
-/** Refreshes the disk figures (the settings page calls this again). */
-export async function refreshDiskSpace(): Promise<void> {
-  const { totalDiskSpace, freeDiskSpace } = await readDiskSpace();
+/** Refreshes the disk figures: the launch reads them, the settings page again. */
+export async function refreshDiskSpace(read: () => Promise<DiskSpace> = readDiskSpace): Promise<void> {
+  const { totalDiskSpace, freeDiskSpace } = await read();
   deviceFacts.totalDiskSpace = totalDiskSpace;
   deviceFacts.freeDiskSpace = freeDiskSpace;
-  deviceFacts.usedDiskSpace = totalDiskSpace - freeDiskSpace;
 }

@@ -1,4 +1,4 @@
-import { deviceFacts, readAppVersion, readDiskSpace } from '../../../app/deviceFacts';
+import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '../../../app/deviceFacts';
 import { initLinkListeners } from '../../../app/links';
 import { preloadMainPage } from '../../../app/routes';
 import { ViewModelBase } from '../../../app/ViewModelBase';
@@ -48,12 +48,7 @@ export class LaunchViewModel extends ViewModelBase {
       deviceFacts.appVersion = await s.readAppVersion();
       deviceFacts.buildNumber = s.readBundleCode();
     });
-    await step('disk space', async () => {
-      const { totalDiskSpace, freeDiskSpace } = await s.readDiskSpace();
-      deviceFacts.totalDiskSpace = totalDiskSpace;
-      deviceFacts.freeDiskSpace = freeDiskSpace;
-      deviceFacts.usedDiskSpace = totalDiskSpace - freeDiskSpace;
-    });
+    await step('disk space', () => refreshDiskSpace(s.readDiskSpace));
     await step('preferences', s.loadPrefs);
     // A listener who is logged in goes to the main shell: its code loads while the steps run.
     if (s.isLoggedIn()) s.preloadMainPage();
