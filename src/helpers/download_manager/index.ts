@@ -20,22 +20,6 @@ export interface Downloader {
   postMessage(job: DownloadJob): void;
 }
 
-interface DownloadEvents {
-  allDownloadsFinished: AppEvent;
-  downloadUpdated: AppEvent;
-  downloadCompleted: AppEvent;
-}
-
-// Created on first use: the error handler loads the player, and with it this module, before the
-// event bus has finished loading.
-let events: DownloadEvents | undefined;
-const downloadEvents = (): DownloadEvents =>
-  (events ??= {
-    allDownloadsFinished: new AppEvent(),
-    downloadUpdated: new AppEvent(),
-    downloadCompleted: new AppEvent(),
-  });
-
 /** The downloads of this run and the events screens follow them by. */
 export const DownloadManager = {
   /** The songs folder's path; "" when the browser has no private file system. */
@@ -44,15 +28,9 @@ export const DownloadManager = {
   tasks: new Map<string, DownloadEntry>(),
   downloadPort: undefined as BroadcastChannel | undefined,
   downloader: undefined as Downloader | undefined,
-  get allDownloadsFinished(): AppEvent {
-    return downloadEvents().allDownloadsFinished;
-  },
-  get downloadUpdated(): AppEvent {
-    return downloadEvents().downloadUpdated;
-  },
-  get downloadCompleted(): AppEvent {
-    return downloadEvents().downloadCompleted;
-  },
+  allDownloadsFinished: new AppEvent(),
+  downloadUpdated: new AppEvent(),
+  downloadCompleted: new AppEvent(),
 };
 
 function startDownloader(): Downloader | undefined {
