@@ -330,7 +330,7 @@ export function buildCatalogue(): Catalogue {
     };
   });
 
-  for (const list of [
+  const lists = {
     artists,
     composers,
     recordLabels,
@@ -340,32 +340,12 @@ export function buildCatalogue(): Catalogue {
     charts,
     videos,
     advertisements,
-  ]) {
-    list.sort(newestFirst);
-  }
-
-  const everything: Item[] = [
-    ...artists,
-    ...composers,
-    ...recordLabels,
-    ...albums,
-    ...songs,
-    ...playlists,
-    ...charts,
-    ...videos,
-    ...advertisements,
-  ];
+  };
+  const everyList: Item[][] = Object.values(lists);
+  for (const list of everyList) list.sort(newestFirst);
 
   return {
-    artists,
-    composers,
-    recordLabels,
-    albums,
-    songs,
-    playlists,
-    charts,
-    videos,
-    advertisements,
+    ...lists,
     albumSongs,
     playlistSongs,
     chartEntries,
@@ -391,6 +371,6 @@ export function buildCatalogue(): Catalogue {
       recentSongs: random.sample(songs, 15),
       downloadedSongs: random.sample(songs, 6),
     },
-    byId: new Map(everything.map((entry) => [entry._id, entry])),
+    byId: new Map(everyList.flat().map((entry) => [entry._id, entry])),
   };
 }
