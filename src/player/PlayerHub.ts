@@ -5,10 +5,13 @@ import type { MusicAudioHandler } from './MusicAudioHandler';
  * reads `audioHandler`; it stays unset when the service fails to start. The error handler reads it
  * too, so this module loads none of the player's code.
  */
-export const PlayerHub: {
-  audioHandler: MusicAudioHandler | undefined;
-  audioServiceStarted: boolean;
-} = { audioHandler: undefined, audioServiceStarted: false };
+export const PlayerHub = {
+  audioHandler: undefined as MusicAudioHandler | undefined,
+  /** Whether `initAudioService` has stored the handler. */
+  get audioServiceStarted(): boolean {
+    return this.audioHandler !== undefined;
+  },
+};
 
 /** The handler, for the controls that cannot work without it. */
 export function requireHandler(): MusicAudioHandler {

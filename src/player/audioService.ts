@@ -121,7 +121,6 @@ export async function initAudioService(engineOptions?: AudioEngineOptions): Prom
   handler.mediaItem.subscribe((item) => void onMediaItemChanged(item));
   console.log('Listening audio handler events!');
   console.log('Audio player initialised');
-  PlayerHub.audioServiceStarted = true;
 }
 
 /**
