@@ -1,5 +1,5 @@
 import { deviceFacts } from '../app/deviceFacts';
-import { isZawgyiFont, PrefKey, readStringPref, setLanguage } from './preferences';
+import { isMyanmarLanguage, isZawgyiFont, PrefKey, readStringPref, setLanguage } from './preferences';
 
 export interface TranslationEntry {
   english: string;
@@ -61,8 +61,7 @@ async function fetchLocalisations(): Promise<string> {
 export function translate(key: string): string {
   const entry = Translations.get(key);
   if (!entry) return key;
-  const language = readStringPref(PrefKey.language).toLowerCase();
-  if (language === 'myanmar') return isZawgyiFont() ? entry.myanmarZawgyi : entry.myanmarUnicode;
+  if (isMyanmarLanguage()) return isZawgyiFont() ? entry.myanmarZawgyi : entry.myanmarUnicode;
   return entry.english;
 }
 
