@@ -25,7 +25,7 @@ export interface AudioServiceConfig {
 }
 
 /** How often the playing position is re-emitted. */
-export const POSITION_TICK_MS = 200;
+const POSITION_TICK_MS = 200;
 
 /** The position now, from the last published state: it moves on with the speed while playing. */
 export function currentPosition(state: PlaybackState, now = performance.now()): number {

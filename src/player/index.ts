@@ -1,13 +1,7 @@
-export { currentPosition, initAudioService, onMediaItemChanged, postSongView } from './audioService';
+export { currentPosition, initAudioService } from './audioService';
 export type { LoopMode, ProcessingState } from './engine';
-export { Lyric, LyricTimeline, parseLrc, parseLrcTime, splitLines } from './lrc';
-export {
-  type ChildrenChanged,
-  effectiveQueueIndex,
-  MediaBrowseTree,
-  MusicAudioHandler,
-  type QueueNavigation,
-} from './MusicAudioHandler';
+export { Lyric, LyricTimeline, parseLrc, splitLines } from './lrc';
+export { type ChildrenChanged, MusicAudioHandler, type QueueNavigation } from './MusicAudioHandler';
 export type {
   MediaAction,
   MediaControl,

@@ -27,7 +27,7 @@ export class Lyric {
 }
 
 /** Header tags: their lines carry no lyric. */
-export const lrcHeaderTags: readonly string[] = ['ti', 'ar', 'al', 'offset', 'by'];
+const lrcHeaderTags: readonly string[] = ['ti', 'ar', 'al', 'offset', 'by'];
 
 const TIME = /^(\d+):(\d+)\.(\d+)$/;
 

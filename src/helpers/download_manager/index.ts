@@ -9,7 +9,7 @@ import { fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './
 export { DOWNLOADER_PORT, DownloadStatus } from './downloadTask';
 
 /** One enqueued download. */
-export interface DownloadEntry {
+interface DownloadEntry {
   fileName: string;
   url: string;
   taskId: string;
@@ -53,7 +53,7 @@ export async function initDownloadManager(
 }
 
 /** Listens for the downloader's reports; a port left from an earlier start is closed first. */
-export function bindDownloadPort(): void {
+function bindDownloadPort(): void {
   DownloadManager.downloadPort?.close();
   const port = new BroadcastChannel(DOWNLOADER_PORT);
   port.onmessage = (event: MessageEvent) => onDownloadMessage(event.data);
