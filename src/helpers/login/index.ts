@@ -12,6 +12,7 @@ export {
 export {
   authorize,
   fetchMyPlayerProfile,
+  goToLogin,
   type LoginOutcome,
   postLogin,
   reauthoriseAccount,

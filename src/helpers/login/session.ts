@@ -52,6 +52,6 @@ export async function reauthoriseAccount(): Promise<void> {
 }
 
 /** The login page as the only page. */
-function goToLogin(): void {
+export function goToLogin(): void {
   navigateTo('/auth_login', { replace: true, clearStack: true });
 }
