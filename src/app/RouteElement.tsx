@@ -1,18 +1,14 @@
 import { IonPage } from '@ionic/react';
-import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense } from 'react';
 import { BusyPlaceholder } from '../ui/shared/views';
 import type { RoutePage } from './routes';
 
-/** Keeps a page that fails to render from taking the whole app down; React reports the error. */
+/** Keeps a page that fails to render from taking the whole app down; the root's caught-error hook prints the error. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  override componentDidCatch(_error: unknown, _info: ErrorInfo) {
-    // The root's caught-error hook prints it.
   }
 
   override render() {
