@@ -73,9 +73,10 @@ test.describe('Discover', () => {
     const before = await homeRequests(devserver);
     await page.mouse.move(200, 150);
     await page.mouse.down();
-    // One quick pull past the refresher's maximum, where it starts: a slow one can outlast the
-    // refresh and start another.
-    await page.mouse.move(200, 400, { steps: 12 });
+    // The pull stops once the refresh has asked: the refresher takes a pull that goes on after the
+    // refresh for another one.
+    for (let y = 160; y <= 460 && (await homeRequests(devserver)) === before; y += 20)
+      await page.mouse.move(200, y);
     await page.mouse.up();
     await expect.poll(() => homeRequests(devserver)).toBe(before + 1);
     await expect(discover(page).locator('.collection-card').first()).toBeVisible();
