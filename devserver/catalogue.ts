@@ -105,7 +105,7 @@ export interface Catalogue {
     promotedArtists: NamedItem[];
     promotion: Advertisement;
   };
-  /** The demo listener's library, the same for everyone until accounts exist. */
+  /** The library of every demo listener: one for all accounts and all test scopes. */
   library: {
     favouriteAlbums: Album[];
     favouriteArtists: NamedItem[];
