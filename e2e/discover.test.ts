@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectRoute, type Prefs, test } from './fixtures';
+import { callHook, type Devserver, expect, expectRoute, type Prefs, test, topPage } from './fixtures';
 
 const HOME = '/v1/modules/music/combinations/home';
 /** Min Thu, a demo listener of the devserver, has favourite artists already. */
@@ -15,8 +15,6 @@ const SECTIONS = [
   'New releases',
 ];
 
-/** The page the router shows on top. */
-const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const discover = (page: Page) => page.locator('.discover');
 
 /** Logs in by hand from the login page, without waiting for where that leads. */
@@ -86,11 +84,11 @@ test.describe('Discover', () => {
     await openDiscover(page, presetPrefs);
     await discover(page).locator('.artist-card').first().click();
     await expectRoute(page, '/artist_details');
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/main');
     await page.getByRole('button', { name: 'View all: Top charts' }).click();
     await expectRoute(page, '/music_playlists');
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Profile' }).click();
     await expectRoute(page, '/profile');
   });
@@ -149,7 +147,7 @@ test.describe('launch links', () => {
     await page.goto('/?album_id=al%2F1');
     await submitLogin(page);
     await expectRoute(page, '/album_details');
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/main');
 
     await page.reload();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** A fault rule of the devserver's switch. */
 export interface FaultRule {
@@ -106,6 +106,15 @@ export function callHook<T = unknown>(page: Page, name: string, ...args: unknown
       ((window as any).__toviTest[hook] as (...a: unknown[]) => T)(...(hookArgs as unknown[])),
     [name, args] as const,
   );
+}
+
+/**
+ * The page the router shows on top: the shown one of the route in the address bar, so call it once
+ * the route is there. Pages stand in the outlet in the order they mounted, not in the stack's.
+ */
+export function topPage(page: Page): Locator {
+  const route = new URL(page.url()).pathname;
+  return page.locator(`ion-router-outlet > .ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
 }
 
 /** Signs in from the login page with a user name and PIN (a demo listener of the devserver); ends on "/main". */

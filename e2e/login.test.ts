@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectRoute, readFakes, test } from './fixtures';
+import { callHook, type Devserver, expect, expectRoute, readFakes, test, topPage } from './fixtures';
 
 const ENGLISH = { FontAssigned: true, Language: 'english' };
 
 /** Demo listeners of the devserver; Min Thu has favourite artists already. */
 const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
-
-/** The page the router shows on top. */
-const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 async function openManualLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login with account' }).click();
@@ -77,7 +74,7 @@ test.describe('manual login', () => {
   test('"Login with others" goes back to the login page', async ({ page }) => {
     await page.goto('/');
     await openManualLogin(page);
-    await shownPage(page).getByRole('button', { name: 'Login with others' }).click();
+    await topPage(page).getByRole('button', { name: 'Login with others' }).click();
     await expectRoute(page, '/auth_login');
     await page.goBack();
     await expect(page.getByRole('alertdialog', { name: 'Confirm' })).toBeVisible();

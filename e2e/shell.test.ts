@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, readFakes, test } from './fixtures';
+import { expect, expectRoute, readFakes, test, topPage } from './fixtures';
 
 interface Row {
   STRING_ID: string;
@@ -207,7 +207,7 @@ test.describe('errors and placeholders', () => {
     for (const route of ['/live_streams', '/karaoke_songs']) {
       await hooks(page).call('navigateTo', route);
       await expectRoute(page, route);
-      const shown = page.locator('ion-router-outlet > .ion-page').last();
+      const shown = topPage(page);
       await expect(shown.getByText('Live Streams')).toBeVisible();
       await expect(shown.getByText('Coming Soon!')).toBeVisible();
       await shown.getByRole('button', { name: 'Back' }).click();
