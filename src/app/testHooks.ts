@@ -14,7 +14,7 @@ import { streamingBitrate } from '../helpers/preferences';
 import { currentPosition, PlaybackCoordinator, PlayerHub } from '../player';
 import { AppGlobals } from './globals';
 
-/** End-to-end builds only: lets tests drive the feedback helpers as the app's code does. */
+/** End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does. */
 export function installTestHooks(): void {
   Object.assign(window, {
     __toviTest: {
