@@ -5,7 +5,7 @@ import { setReauthoriser } from '../data/api';
 import { reauthoriseAccount } from '../helpers/login';
 import { installBackGuard } from '../helpers/navigation';
 import { withTimeout } from '../helpers/timeout';
-import type { ReporterOptions } from '../platform/errorReporter';
+import type { ReporterOptions } from '../platform';
 import { initAudioService, PlaybackCoordinator } from '../player';
 import { followMyanmarFontChoice } from '../ui/theme';
 import { installErrorGuard, onFrameworkError, onUncaughtError } from './errors';

@@ -5,6 +5,7 @@ export {
   createErrorReporter,
   type ErrorReporter,
   FakeErrorReporter,
+  type ReporterOptions,
 } from './errorReporter';
 export {
   createFacebookGraph,
