@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './fixtures';
+import { callHook, expect, expectRoute, test } from './fixtures';
 
 const SONGS = '/modules/music/songs';
 const FIRST_PAGE = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 30 };
 
-function get(page: Page, forceRefresh: boolean) {
-  return page.evaluate(
-    ([path, query, force]) =>
-      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-      (window as any).__toviTest.apiGet(path, query, force) as Promise<{ statusCode: number; body: string }>,
-    [SONGS, FIRST_PAGE, forceRefresh] as const,
-  );
-}
+const get = (page: Page, forceRefresh: boolean) =>
+  callHook<{ statusCode: number; body: string }>(page, 'apiGet', SONGS, FIRST_PAGE, forceRefresh);
 
 test('a cached list is served while the server fails, across a reload, and a forced refresh asks the server', async ({
   page,

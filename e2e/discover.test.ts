@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectRoute, type Prefs, test, topPage } from './fixtures';
+import {
+  callHook,
+  type Devserver,
+  expect,
+  expectRoute,
+  logInByHand,
+  MIN_THU,
+  type Prefs,
+  submitLogIn,
+  test,
+  topPage,
+} from './fixtures';
 
 const HOME = '/v1/modules/music/combinations/home';
-/** Min Thu, a demo listener of the devserver, has favourite artists already. */
-const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
 
 const SECTIONS = [
   'Artists',
@@ -17,25 +26,11 @@ const SECTIONS = [
 
 const discover = (page: Page) => page.locator('.discover');
 
-/** Logs in by hand from the login page, without waiting for where that leads. */
-async function submitLogin(page: Page): Promise<void> {
-  await expectRoute(page, '/auth_login');
-  await page.getByRole('button', { name: 'Login with account' }).click();
-  await page.getByLabel('Username or email').fill(MIN_THU.login);
-  await page.getByLabel('PIN').fill(MIN_THU.pin);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await submitLogin(page);
-  await expectRoute(page, '/main');
-}
-
 /** Opens the app at `path` and logs in; answers once Discover shows the catalogue. */
 async function openDiscover(page: Page, presetPrefs: (prefs: Prefs) => Promise<void>, path = '/') {
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto(path);
-  await logIn(page);
+  await logInByHand(page);
   await expect(discover(page).locator('.collection-card').first()).toBeVisible();
 }
 
@@ -145,7 +140,7 @@ test.describe('launch links', () => {
     // The album may open before Discover has drawn anything: wait for the album, not for Discover.
     await presetPrefs({ FontAssigned: true, Language: 'english' });
     await page.goto('/?album_id=al%2F1');
-    await submitLogin(page);
+    await submitLogIn(page);
     await expectRoute(page, '/album_details');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, '/main');
@@ -162,7 +157,7 @@ test.describe('launch links', () => {
       times: 1,
     });
     await callHook(page, 'navigateTo', '/auth_login', { replace: true, clearStack: true });
-    await logIn(page);
+    await logInByHand(page);
     await expect(discover(page).locator('.collection-card').first()).toBeVisible();
     await page.waitForTimeout(500);
     await expectRoute(page, '/main');

@@ -117,12 +117,83 @@ export function topPage(page: Page): Locator {
   return page.locator(`ion-router-outlet > .ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
 }
 
-/** Signs in from the login page with a user name and PIN (a demo listener of the devserver); ends on "/main". */
-export async function logInByHand(page: Page, login: string, pin: string): Promise<void> {
-  await expectRoute(page, '/auth_login');
+/** A demo listener of the devserver, with favourite artists already. */
+export const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
+
+/** From the login page, opens the page that signs in with a user name and PIN. */
+export async function openManualLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Login with account' }).click();
+  await expectRoute(page, '/auth_manual_login');
+}
+
+/** Fills the manual login page's form and sends it. */
+export async function submitManualLogin(page: Page, login: string, pin: string): Promise<void> {
   await page.getByLabel('Username or email').fill(login);
   await page.getByLabel('PIN').fill(pin);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+/** Signs in by hand as Min Thu from the login page, without waiting for where that leads. */
+export async function submitLogIn(page: Page): Promise<void> {
+  await expectRoute(page, '/auth_login');
+  await openManualLogin(page);
+  await submitManualLogin(page, MIN_THU.login, MIN_THU.pin);
+}
+
+/** Signs in by hand as Min Thu from the login page; ends on "/main". */
+export async function logInByHand(page: Page): Promise<void> {
+  await submitLogIn(page);
   await expectRoute(page, '/main');
 }
+
+/** A song of the devserver's catalogue, as its API answers it. */
+export interface CatalogueSong {
+  _id: string;
+  title: { en: string };
+  duration_seconds: number;
+  lyrics?: string;
+}
+
+/** The list a song is played from: an album's, or songs by their ids. */
+export interface PlayedList {
+  albumId?: string;
+  songIds?: string[];
+}
+
+/** The player as the `playerState` hook answers it. */
+export interface PlayerState {
+  mediaId: string;
+  queue: string[];
+  queueIndex: number | undefined;
+  processingState: string;
+  playing: boolean;
+  position: number;
+  currentSongId: string;
+}
+
+/** Waits until the app's audio service has started, so that a list can be played. */
+export async function waitForPlayer(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+    const hooks = (window as any).__toviTest;
+    try {
+      return hooks?.playerState() !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Plays `songs[index]` as a list screen does. */
+export const playFromList = (page: Page, songs: CatalogueSong[], index: number, list: PlayedList) =>
+  callHook<void>(page, 'playFromList', songs, index, list);
+
+export const playerState = (page: Page) => callHook<PlayerState>(page, 'playerState');
+
+/** Presses a control of the system's media session; answers whether the app handles it. */
+export const pressMediaControl = (page: Page, action: string, details: Record<string, number> = {}) =>
+  page.evaluate(
+    // biome-ignore lint/suspicious/noExplicitAny: the fake session is the app's own adapter
+    ([a, d]) => (window as any).__toviFakes.mediaSession.trigger(a, d) as boolean,
+    [action, details] as const,
+  );

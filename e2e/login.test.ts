@@ -1,29 +1,19 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectRoute, readFakes, test, topPage } from './fixtures';
+import {
+  callHook,
+  type Devserver,
+  expect,
+  expectRoute,
+  logInByHand,
+  MIN_THU,
+  openManualLogin,
+  readFakes,
+  submitManualLogin,
+  test,
+  topPage,
+} from './fixtures';
 
 const ENGLISH = { FontAssigned: true, Language: 'english' };
-
-/** Demo listeners of the devserver; Min Thu has favourite artists already. */
-const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
-
-async function openManualLogin(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Login with account' }).click();
-  await expectRoute(page, '/auth_manual_login');
-}
-
-async function submitManualLogin(page: Page, login: string, pin: string): Promise<void> {
-  await page.getByLabel('Username or email').fill(login);
-  await page.getByLabel('PIN').fill(pin);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-}
-
-async function logInByHand(page: Page): Promise<void> {
-  await page.goto('/');
-  await expectRoute(page, '/auth_login');
-  await openManualLogin(page);
-  await submitManualLogin(page, MIN_THU.login, MIN_THU.pin);
-  await expectRoute(page, '/main');
-}
 
 const requestsTo = async (devserver: Devserver, method: string, path: string) =>
   (await devserver.requests()).filter(
@@ -39,6 +29,7 @@ test.describe('manual login', () => {
     page,
     devserver,
   }) => {
+    await page.goto('/');
     await logInByHand(page);
     const [login] = await requestsTo(devserver, 'POST', '/auth');
     expect(login?.body).toEqual({ email: 'minthu', password: '2468', bonus_credits: 0 });
@@ -86,6 +77,7 @@ test('a stored login is welcomed back at the top and goes to the main shell alon
   presetPrefs,
 }) => {
   await presetPrefs(ENGLISH);
+  await page.goto('/');
   await logInByHand(page);
   // The font choice comes first on a run that has not made it, and leads to the login page.
   await page.evaluate(() => localStorage.removeItem('tovi.pref.FontAssigned'));
@@ -171,6 +163,7 @@ test('Facebook signs in again after "logged in as different facebook user", with
 test.describe('a 401 on a later request', () => {
   test.beforeEach(async ({ page, presetPrefs, devserver }) => {
     await presetPrefs(ENGLISH);
+    await page.goto('/');
     await logInByHand(page);
     await callHook(page, 'navigateTo', '/albums');
     await expectRoute(page, '/albums');

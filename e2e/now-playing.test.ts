@@ -1,28 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  callHook,
+  type CatalogueSong,
   type Devserver,
   expect,
   expectRoute,
   logInByHand,
   type Prefs,
+  playerState,
+  playFromList,
+  pressMediaControl,
   readFakes,
   test,
+  waitForPlayer,
 } from './fixtures';
-
-interface CatalogueSong {
-  _id: string;
-  title: { en: string };
-  duration_seconds: number;
-  lyrics?: string;
-}
-
-interface PlayerState {
-  queueIndex: number | undefined;
-  playing: boolean;
-  position: number;
-  currentSongId: string;
-}
 
 /** An album of four or more songs with a song that has lyrics, neither its first nor its last. */
 async function albumWithLyrics(request: APIRequestContext) {
@@ -46,15 +36,8 @@ const timedLines = (lyrics: string) =>
     text: text!,
   }));
 
-const playerState = (page: Page) => callHook<PlayerState>(page, 'playerState');
-
 /** Seeks as the system's media controls do. */
-const seekTo = (page: Page, seconds: number) =>
-  page.evaluate(
-    // biome-ignore lint/suspicious/noExplicitAny: the fake session is the app's own adapter
-    (seekTime) => (window as any).__toviFakes.mediaSession.trigger('seekto', { seekTime }) as boolean,
-    seconds,
-  );
+const seekTo = (page: Page, seconds: number) => pressMediaControl(page, 'seekto', { seekTime: seconds });
 
 const wakeLockOn = (page: Page) =>
   // biome-ignore lint/suspicious/noExplicitAny: the fake wake lock is the app's own adapter
@@ -76,8 +59,9 @@ async function playAlbum(
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto('/');
   await expectRoute(page, '/auth_login');
+  await waitForPlayer(page);
   await beforePlaying();
-  await callHook(page, 'playFromList', album.songs, album.index, { albumId: album.albumId });
+  await playFromList(page, album.songs, album.index, { albumId: album.albumId });
   await expectRoute(page, '/full_screen_audio_player');
   await expect(title(page)).toHaveText(album.songs[album.index]!.title.en);
   await expect.poll(async () => (await playerState(page)).playing).toBe(true);
@@ -194,7 +178,7 @@ test('the mini player follows playback on Discover and opens the player', async 
   request,
 }) => {
   const { songs, index } = await playAlbum(page, presetPrefs, request, async () => {
-    await logInByHand(page, 'minthu', '2468');
+    await logInByHand(page);
     await expect(page.locator('.discover .collection-card').first()).toBeVisible();
     await expect(page.locator('.mini-player')).toHaveCount(0);
   });

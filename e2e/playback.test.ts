@@ -1,26 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, readFakes, test } from './fixtures';
-
-interface CatalogueSong {
-  _id: string;
-  title: { en: string };
-  duration_seconds: number;
-}
-
-interface PlayerState {
-  mediaId: string;
-  queue: string[];
-  queueIndex: number | undefined;
-  processingState: string;
-  playing: boolean;
-  position: number;
-  currentSongId: string;
-}
-
-interface PlayedList {
-  albumId?: string;
-  songIds?: string[];
-}
+import {
+  type CatalogueSong,
+  callHook,
+  expect,
+  expectRoute,
+  type Prefs,
+  playerState,
+  playFromList,
+  pressMediaControl,
+  readFakes,
+  test,
+  waitForPlayer,
+} from './fixtures';
 
 const SIGNED_BY_IDS = '/v1/modules/music/songs/song_ids/signed_urls/bunny_cdn/cdn_audios/128';
 
@@ -31,39 +22,12 @@ async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string
 }
 
 /** Opens the app and waits for its launch (the download manager among its steps) and its audio service. */
-async function openApp(page: Page, presetPrefs: (prefs: Record<string, boolean>) => Promise<void>) {
+async function openApp(page: Page, presetPrefs: (prefs: Prefs) => Promise<void>) {
   await presetPrefs({ FontAssigned: true });
   await page.goto('/');
-  await expect(page).toHaveURL((url) => url.pathname === '/auth_login');
-  await page.waitForFunction(() => {
-    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-    const hooks = (window as any).__toviTest;
-    try {
-      return hooks?.playerState() !== undefined;
-    } catch {
-      return false;
-    }
-  });
+  await expectRoute(page, '/auth_login');
+  await waitForPlayer(page);
 }
-
-const playFromList = (page: Page, songs: CatalogueSong[], index: number, list: PlayedList) =>
-  page.evaluate(
-    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-    ([s, i, l]) => (window as any).__toviTest.playFromList(s, i, l) as Promise<void>,
-    [songs, index, list] as const,
-  );
-
-const playerState = (page: Page) =>
-  // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-  page.evaluate(() => (window as any).__toviTest.playerState() as PlayerState);
-
-/** Presses a control of the system's media session. */
-const pressControl = (page: Page, action: string, details: Record<string, number> = {}) =>
-  page.evaluate(
-    // biome-ignore lint/suspicious/noExplicitAny: the fake session is the app's own adapter
-    ([a, d]) => (window as any).__toviFakes.mediaSession.trigger(a, d) as boolean,
-    [action, details] as const,
-  );
 
 const streamOf = (songId: string) => new RegExp(`/cdn/audio/128/${songId}\\.mp3\\?`);
 
@@ -91,7 +55,7 @@ test('a list plays its chosen song from the CDN, shows it in the media session a
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 1, { albumId });
 
-  await expect(page).toHaveURL((url) => url.pathname === '/full_screen_audio_player');
+  await expectRoute(page, '/full_screen_audio_player');
   await expectPlaying(page, 1, streamOf(songs[1]!._id));
   const state = await playerState(page);
   expect(state.queue).toHaveLength(songs.length);
@@ -127,14 +91,14 @@ test('next and previous of the media session move through the queue', async ({
   await playFromList(page, songs, 0, { albumId });
   await expectPlaying(page, 0, streamOf(songs[0]!._id));
 
-  expect(await pressControl(page, 'nexttrack')).toBe(true);
+  expect(await pressMediaControl(page, 'nexttrack')).toBe(true);
   await expectPlaying(page, 1, streamOf(songs[1]!._id));
   await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[1]!._id);
 
-  expect(await pressControl(page, 'previoustrack')).toBe(true);
+  expect(await pressMediaControl(page, 'previoustrack')).toBe(true);
   await expectPlaying(page, 0, streamOf(songs[0]!._id));
 
-  expect(await pressControl(page, 'pause')).toBe(true);
+  expect(await pressMediaControl(page, 'pause')).toBe(true);
   await expect.poll(() => playerState(page)).toMatchObject({ playing: false, queueIndex: 0 });
   expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
 });
@@ -145,7 +109,7 @@ test('when a song ends the next one starts by itself', async ({ page, presetPref
   await playFromList(page, songs, 2, { albumId });
   await expectPlaying(page, 2, streamOf(songs[2]!._id));
 
-  expect(await pressControl(page, 'seekto', { seekTime: songs[2]!.duration_seconds - 1.5 })).toBe(true);
+  expect(await pressMediaControl(page, 'seekto', { seekTime: songs[2]!.duration_seconds - 1.5 })).toBe(true);
   await expectPlaying(page, 3, streamOf(songs[3]!._id));
   await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[3]!._id);
 });
@@ -159,12 +123,8 @@ test('a downloaded song plays from its file while the CDN is down', async ({
   const { albumId, songs } = await firstAlbum(request);
   const song = songs[0]!;
   await openApp(page, presetPrefs);
-  // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-  await page.evaluate((id) => (window as any).__toviTest.downloadSong(id), song._id);
-  await expect
-    // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-    .poll(() => page.evaluate((id) => (window as any).__toviTest.isSongDownloaded(id) as boolean, song._id))
-    .toBe(true);
+  await callHook(page, 'downloadSong', song._id);
+  await expect.poll(() => callHook<boolean>(page, 'isSongDownloaded', song._id)).toBe(true);
 
   await devserver.addFault({ path: '/cdn/*', status: 503, body: 'CDN down' });
   await playFromList(page, songs, 0, { albumId });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, readFakes, test, topPage } from './fixtures';
+import { callHook, expect, expectRoute, readFakes, test, topPage } from './fixtures';
 
 interface Row {
   STRING_ID: string;
@@ -11,26 +11,6 @@ interface Row {
 
 const rows: Row[] = JSON.parse(readFileSync('public/assets/misc/localisations.json', 'utf8')).Sheet1;
 const loadingRow = rows.find((row) => row.STRING_ID === 'ID_Loading')!;
-
-type TestHooks = {
-  showToast(message: string): void;
-  showLoading(options?: { messageKey?: string; autoClose?: boolean }): void;
-  hideLoading(): void;
-  navigateTo(route: string, options?: { replace?: boolean; clearStack?: boolean }): void;
-  openAlert(titleKey: string, messageKey: string, showCancel: boolean): void;
-};
-
-function hooks(page: Page) {
-  return {
-    call: <A extends unknown[]>(name: keyof TestHooks, ...args: A) =>
-      page.evaluate(
-        ([hook, hookArgs]) =>
-          // biome-ignore lint/suspicious/noExplicitAny: the hooks are the app's own functions
-          ((window as any).__toviTest[hook] as (...a: unknown[]) => void)(...(hookArgs as unknown[])),
-        [name, args] as const,
-      ),
-  };
-}
 
 /** The families chromium really drew the element's text with. */
 async function renderedFonts(page: Page, selector: string): Promise<string[]> {
@@ -81,7 +61,7 @@ test.describe('first screen', () => {
     await presetPrefs({ FontAssigned: true });
     await page.goto('/');
     await expectRoute(page, '/auth_login');
-    await hooks(page).call('navigateTo', '/album_details');
+    await callHook(page, 'navigateTo', '/album_details');
     await expectRoute(page, '/album_details');
     await page.reload();
     await expectRoute(page, '/auth_login');
@@ -95,7 +75,7 @@ test.describe('Myanmar font', () => {
     await page.getByRole('button', { name: 'Myanmar (မြန်မာ)' }).click();
     await page.locator('.font-choice').nth(1).click();
     await expect(page.locator('html')).toHaveClass(/zawgyi/);
-    await hooks(page).call('showLoading', { autoClose: false });
+    await callHook(page, 'showLoading', { autoClose: false });
     await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.ZAWGYI);
     const fonts = await renderedFonts(page, '.loading-box__message');
     expect(fonts).not.toContain('Noto Sans Myanmar');
@@ -106,7 +86,7 @@ test.describe('Myanmar font', () => {
     await expectRoute(page, '/choose_font');
     await page.getByRole('button', { name: 'Myanmar (မြန်မာ)' }).click();
     await page.locator('.font-choice').nth(0).click();
-    await hooks(page).call('showLoading', { autoClose: false });
+    await callHook(page, 'showLoading', { autoClose: false });
     await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.MM);
     await expect.poll(() => renderedFonts(page, '.loading-box__message')).toContain('Noto Sans Myanmar');
     await page.screenshot({ path: test.info().outputPath('unicode-loading.png') });
@@ -132,8 +112,8 @@ test.describe('feedback', () => {
   });
 
   test('toasts queue: the second shows only when the first has gone', async ({ page }) => {
-    await hooks(page).call('showToast', 'First toast');
-    await hooks(page).call('showToast', 'Second toast');
+    await callHook(page, 'showToast', 'First toast');
+    await callHook(page, 'showToast', 'Second toast');
     await expect(page.getByRole('status')).toHaveText('First toast');
     await page.clock.runFor(1_000);
     await expect(page.getByRole('status')).toHaveText('First toast');
@@ -144,29 +124,29 @@ test.describe('feedback', () => {
   });
 
   test('the loading box closes itself after ten seconds, and only with auto-close', async ({ page }) => {
-    await hooks(page).call('showLoading');
+    await callHook(page, 'showLoading');
     await expect(page.locator('.loading-box')).toBeVisible();
     await page.clock.runFor(9_000);
     await expect(page.locator('.loading-box')).toBeVisible();
     await page.clock.runFor(1_100);
     await expect(page.locator('.loading-box')).toHaveCount(0);
 
-    await hooks(page).call('showLoading', { autoClose: false });
+    await callHook(page, 'showLoading', { autoClose: false });
     await page.clock.runFor(20_000);
     await expect(page.locator('.loading-box')).toBeVisible();
-    await hooks(page).call('hideLoading');
+    await callHook(page, 'hideLoading');
     await expect(page.locator('.loading-box')).toHaveCount(0);
   });
 
   test('a dialog closes on the system back without leaving the page', async ({ page }) => {
-    await hooks(page).call('openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', true);
+    await callHook(page, 'openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', true);
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.goBack();
     await page.clock.runFor(300);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectRoute(page, '/auth_login');
 
-    await hooks(page).call('openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', false);
+    await callHook(page, 'openAlert', 'ID_Warning', 'ID_UnauthorizedAccess', false);
     await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.clock.runFor(300);
@@ -198,14 +178,14 @@ test.describe('errors and placeholders', () => {
     await expect
       .poll(async () => (await readFakes(page)).errorReporter.captured.map((e) => e.message))
       .toContain('Broken click handler');
-    await hooks(page).call('navigateTo', '/live_streams');
+    await callHook(page, 'navigateTo', '/live_streams');
     await expectRoute(page, '/live_streams');
     await expect(page.getByText('Coming Soon!')).toBeVisible();
   });
 
   test('both placeholder routes show the live-streams page, and back pops it', async ({ page }) => {
     for (const route of ['/live_streams', '/karaoke_songs']) {
-      await hooks(page).call('navigateTo', route);
+      await callHook(page, 'navigateTo', route);
       await expectRoute(page, route);
       const shown = topPage(page);
       await expect(shown.getByText('Live Streams')).toBeVisible();
