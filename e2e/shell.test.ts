@@ -196,4 +196,17 @@ test.describe('errors and placeholders', () => {
     const views = (await readFakes(page)).analytics.screenViews;
     expect(views).toEqual(expect.arrayContaining(['/auth_login', '/live_streams', '/karaoke_songs']));
   });
+
+  test('a closed page lets go of its content, and opening it again makes it anew', async ({ page }) => {
+    const pageOf = (route: string) => page.locator(`ion-router-outlet > .ion-page[data-route="${route}"]`);
+    await callHook(page, 'navigateTo', '/live_streams');
+    await expect(pageOf('/live_streams').getByText('Coming Soon!')).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, '/auth_login');
+    await expect(pageOf('/live_streams').getByText('Coming Soon!')).toHaveCount(0);
+    // The launch page was replaced: nothing of it stays either.
+    await expect(pageOf('/').locator('.launch')).toHaveCount(0);
+    await callHook(page, 'navigateTo', '/live_streams');
+    await expect(pageOf('/live_streams').getByText('Coming Soon!')).toBeVisible();
+  });
 });

@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createContext, useEffect, useRef } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { registerNavigator } from '../helpers/navigation';
 import { PlayerHub } from '../player';
 import { OverlayHost } from '../ui/shared/OverlayHost';
@@ -11,6 +11,7 @@ import { locator } from './locator';
 import { initFirebase } from './playServices';
 import { RouteElement } from './RouteElement';
 import { appRoutes, LAUNCH_ROUTE, routeAnimation } from './routes';
+import { recordRouteChange } from './routeVisits';
 import { type AppNotifier, appNotifierKey } from './services';
 
 /** Hands the locator's `AppNotifier` to the screens. */
@@ -28,6 +29,8 @@ function NavigatorBinding() {
   const location = useLocation();
   const current = useRef({ router, path: location.pathname });
   current.current = { router, path: location.pathname };
+  const action = useNavigationType();
+  useEffect(() => recordRouteChange(location.pathname, action), [location, action]);
   useEffect(() => {
     registerNavigator({
       push: (path) => current.current.router.push(path, 'forward', 'push'),
