@@ -1,1 +1,2 @@
+export type { FaultRule, RecordedRequest } from './control';
 export { type Devserver, type DevserverOptions, startDevserver } from './server';

@@ -1,24 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-/** A fault rule of the devserver's switch. */
-export interface FaultRule {
-  method?: 'GET' | 'POST';
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-  drop?: boolean;
-}
+import type { FaultRule, RecordedRequest } from '../devserver';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-}
+export type { FaultRule, RecordedRequest };
 
 /** The devserver's test controls, scoped to the running test. */
 export interface Devserver {

@@ -2,13 +2,7 @@ import { deviceFacts } from '../../../app/deviceFacts';
 import { AppEvents } from '../../../app/events';
 import { AppGlobals } from '../../../app/globals';
 import { PagedListViewModel } from '../../../app/PagedListViewModel';
-import {
-  type ApiResponse,
-  emptyPageResponse,
-  fetchHome,
-  postInAppAdvertisementView,
-  readModels,
-} from '../../../data/api';
+import { type ApiResponse, fetchHome, postInAppAdvertisementView, readModels } from '../../../data/api';
 import {
   Album,
   ApplicationInfo,
@@ -90,10 +84,6 @@ export class DiscoverViewModel extends PagedListViewModel {
       this.takeHome(decodeJsonBody(response.body));
       this.setBusy(false); // also notifies
     });
-  }
-
-  override async loadMore(): Promise<ApiResponse> {
-    return emptyPageResponse();
   }
 
   private takeHome(json: JsonMap): void {
