@@ -53,7 +53,8 @@ describe('song audio', () => {
   const song = albumSongs[1]!;
   const url = () => signedAudioUrl(new URL(server.url).origin, song._id, '128');
 
-  it('is an MP3 as long as the song, with its length announced and CORS', async () => {
+  // Encoding the song's melody takes a while on a busy machine.
+  it('is an MP3 as long as the song, with its length announced and CORS', { timeout: 30_000 }, async () => {
     const answer = await fetch(url(), { headers: { origin: 'http://app.test' } });
     const bytes = (await answer.arrayBuffer()).byteLength;
     expect(answer.status).toBe(200);
@@ -76,7 +77,11 @@ describe('song audio', () => {
   });
 
   it.each([
-    ['a changed token', (valid: string) => valid.replace(/token=./, 'token=A')],
+    [
+      'a changed token',
+      (valid: string) =>
+        valid.replace(/token=(.)/, (_, first: string) => `token=${first === 'A' ? 'B' : 'A'}`),
+    ],
     [
       'an expired token',
       () =>

@@ -114,6 +114,8 @@ describe('construction', () => {
   });
 
   it('gives the empty models of their kind for the nested records', () => {
+    // Empty models read "now" as their creation time: keep both at one instant.
+    vi.useFakeTimers();
     expect(new MusicChartSong().song).toEqual(new Song());
     expect(new MusicChartSong().song).toBeInstanceOf(Song);
     expect(new InAppAdvertisement().screenType).toBeInstanceOf(AdScreenType);
