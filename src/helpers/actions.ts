@@ -1,4 +1,4 @@
-import { FAILURE_RED, showToast } from './feedback/toasts';
+import { FAILURE_TOAST, showToast } from './feedback/toasts';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -49,5 +49,5 @@ export async function openUrl(url: string): Promise<void> {
     return;
   }
   console.log('Cannot launch the url');
-  showToast(`Could not launch ${url}`, { background: FAILURE_RED, icon: 'failure' });
+  showToast(`Could not launch ${url}`, FAILURE_TOAST);
 }

@@ -5,7 +5,7 @@ import type { ApiResponse } from '../data/api';
 import { albumOfSong, decodeJsonBody, Song } from '../data/models';
 import { AdConfig, adService } from '../helpers/ads';
 import { localSongPath, songFileExists } from '../helpers/download_manager';
-import { FAILURE_RED, hideLoading, showLoading, showToast } from '../helpers/feedback';
+import { FAILURE_TOAST, hideLoading, showLoading, showToast } from '../helpers/feedback';
 import { navigateTo } from '../helpers/navigation';
 import { streamingBitrate } from '../helpers/preferences';
 import type { MusicAudioHandler } from './MusicAudioHandler';
@@ -310,7 +310,7 @@ export class PlaybackCoordinator {
   private async loadChartSignedUrls(songIds: readonly string[]): Promise<Map<string, string> | undefined> {
     const answer = await fetchSignedUrlsBySongIds(songIds, streamingBitrate());
     if (answer.ok) return decodeUrls(answer);
-    showToast('Error while getting the signed URLs from chart', { icon: 'failure', background: FAILURE_RED });
+    showToast('Error while getting the signed URLs from chart', FAILURE_TOAST);
     return undefined;
   }
 }

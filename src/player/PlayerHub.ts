@@ -1,3 +1,4 @@
+import { delay } from '../helpers/timeout';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 
 /**
@@ -24,5 +25,4 @@ export function requireHandler(): MusicAudioHandler {
 const TRACK_CHANGE_WAIT_MS = 200;
 
 /** The wait of a new current item before it becomes `currentSong`. */
-export const waitForTrackChange = (): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, TRACK_CHANGE_WAIT_MS));
+export const waitForTrackChange = (): Promise<void> => delay(TRACK_CHANGE_WAIT_MS);

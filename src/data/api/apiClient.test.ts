@@ -10,6 +10,7 @@ import { answer, stubFetch } from './testFetch';
 vi.mock('../../helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
+  FAILURE_TOAST: { icon: 'failure', background: '#F44336' },
   buildAlertDialog: vi.fn((...args: unknown[]) => ({ alert: args })),
   openDialog: vi.fn(() => ({ closed: Promise.resolve(), close: vi.fn() })),
   showToast: vi.fn(),

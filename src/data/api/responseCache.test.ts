@@ -19,6 +19,7 @@ import { stubFetch } from './testFetch';
 vi.mock('../../helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
+  FAILURE_TOAST: { icon: 'failure', background: '#F44336' },
   buildAlertDialog: vi.fn(),
   openDialog: vi.fn(),
   showToast: vi.fn(),

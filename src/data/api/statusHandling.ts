@@ -2,10 +2,12 @@ import {
   AlertDialogType,
   buildAlertDialog,
   FAILURE_RED,
+  FAILURE_TOAST,
   hideLoading,
   openDialog,
   showToast,
 } from '../../helpers/feedback';
+import { delay } from '../../helpers/timeout';
 import { decodeJsonBody, jsonString } from '../models';
 import type { ApiResponse } from './apiResponse';
 import { runReauthorise } from './reauthorise';
@@ -21,7 +23,7 @@ export async function handleStatus(
   showErrors: boolean,
   closeLoading: boolean,
 ): Promise<void> {
-  if (!response.ok) await new Promise((resolve) => setTimeout(resolve, FAILURE_PAUSE_MS));
+  if (!response.ok) await delay(FAILURE_PAUSE_MS);
   if (closeLoading) hideLoading();
   if (!response.ok && showErrors) showFailure(response);
 }
@@ -75,7 +77,7 @@ function showFailure({ statusCode, body }: ApiResponse): void {
       if (!body.trim()) return;
       // Shown as text: the toast never renders markup.
       const message = jsonString(decodeJsonBody(body), 'message');
-      showToast(message || body, { icon: 'failure', background: FAILURE_RED });
+      showToast(message || body, FAILURE_TOAST);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { AppEvent } from '../../app/events';
 import { settings } from '../../app/settings';
 import { apiGet, apiPost } from '../../data/api';
-import { FAILURE_RED, showToast } from '../feedback';
+import { FAILURE_TOAST, showToast } from '../feedback';
 import { DOWNLOADER_PORT, type DownloadJob } from './downloadTask';
 import { isSafeFileName, songFileName } from './fileNames';
 import { fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';
@@ -90,8 +90,6 @@ export function onDownloadMessage(message: unknown): void {
   DownloadManager.downloadUpdated.fire();
 }
 
-const failureToast = { icon: 'failure', background: FAILURE_RED } as const;
-
 /**
  * Downloads the URL into the songs folder under the file name; answers whether the download was
  * enqueued. A notification of the download is a phone's downloader's; the browser shows none.
@@ -102,7 +100,7 @@ export async function requestDownload(
   _options: { showNotification?: boolean } = {},
 ): Promise<boolean> {
   if (!url) {
-    showToast('Empty link!', failureToast);
+    showToast('Empty link!', FAILURE_TOAST);
     return false;
   }
   return enqueueDownload({ fileName, url, taskId: '' });
@@ -111,7 +109,7 @@ export async function requestDownload(
 function enqueueDownload(entry: DownloadEntry): boolean {
   const { tasks, downloader } = DownloadManager;
   if (!DownloadManager.songsDirectory || !downloader) {
-    showToast('Local path cannot be empty!', failureToast);
+    showToast('Local path cannot be empty!', FAILURE_TOAST);
     return false;
   }
   if (!isSafeFileName(entry.fileName)) {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pushBackGuard } from '../navigation/backGuard';
+import { delay } from '../timeout';
 import { Store } from './store';
 
 export const DIALOG_ANIMATION_MS = 200;
@@ -34,10 +35,7 @@ class DialogStack extends Store<readonly OpenDialog[]> {
     let closing: Promise<void> | undefined;
     const finish = async (releaseHistory: boolean) => {
       this.set(this.value.map((dialog) => (dialog.id === id ? { ...dialog, closing: true } : dialog)));
-      await Promise.all([
-        releaseHistory ? release() : undefined,
-        new Promise((resolve) => setTimeout(resolve, DIALOG_ANIMATION_MS)),
-      ]);
+      await Promise.all([releaseHistory ? release() : undefined, delay(DIALOG_ANIMATION_MS)]);
       this.set(this.value.filter((dialog) => dialog.id !== id));
       markClosed();
     };

@@ -4,6 +4,7 @@ export { type DialogHandle, dialogStack, hideDialog, type OpenDialog, openDialog
 export { hideLoading, LOADING_AUTO_CLOSE_MS, loadingOverlay, showLoading } from './loading';
 export {
   FAILURE_RED,
+  FAILURE_TOAST,
   SUCCESS_GREEN,
   showToast,
   TOAST_IN_OUT_MS,

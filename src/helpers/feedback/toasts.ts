@@ -7,6 +7,8 @@ export type ToastIcon = 'success' | 'failure' | 'warning' | 'noConnection' | 'ti
 export const TOAST_IN_OUT_MS = 300;
 export const TOAST_VISIBLE_MS = 1500;
 export const FAILURE_RED = '#F44336';
+/** The look of every failure toast. */
+export const FAILURE_TOAST: ToastOptions = { icon: 'failure', background: FAILURE_RED };
 export const SUCCESS_GREEN = '#4CAF50';
 const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.54)';
 

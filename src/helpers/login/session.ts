@@ -1,6 +1,6 @@
 import { type ApiResponse, apiGet, apiPost, type PostOptions } from '../../data/api';
 import { decodeJsonBody, jsonString } from '../../data/models';
-import { FAILURE_RED, SUCCESS_GREEN, showLoading, showToast } from '../feedback';
+import { FAILURE_TOAST, SUCCESS_GREEN, showLoading, showToast } from '../feedback';
 import { navigateTo, popPage } from '../navigation';
 import { storeLoginResponse, storeProfileResponse } from './loginStore';
 
@@ -23,7 +23,7 @@ export async function postLogin(
   const loggedIn = await storeLoginResponse(response);
   if (response.ok && !loggedIn && showErrors) {
     const message = jsonString(decodeJsonBody(response.body), 'message');
-    showToast(message || 'ID_UnauthorizedAccess', { icon: 'failure', background: FAILURE_RED });
+    showToast(message || 'ID_UnauthorizedAccess', FAILURE_TOAST);
   }
   return { response, loggedIn };
 }

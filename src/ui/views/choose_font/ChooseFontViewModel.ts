@@ -7,6 +7,7 @@ import {
   saveZawgyiFont,
   setLanguage,
 } from '../../../helpers/preferences';
+import { delay } from '../../../helpers/timeout';
 
 const OPENING_PAUSE_MS = 300;
 
@@ -23,7 +24,7 @@ export class ChooseFontViewModel extends ViewModelBase {
 
   private async initialise(): Promise<void> {
     this.setBusy(true);
-    await new Promise((resolve) => setTimeout(resolve, OPENING_PAUSE_MS));
+    await delay(OPENING_PAUSE_MS);
     this.setBusy(false);
     this.notifyIfActive();
   }

@@ -9,6 +9,7 @@ import { decodeJsonBody, jsonMap, jsonString } from '../../../data/models';
 import { storeAdvertisementsConfig } from '../../../helpers/ads';
 import { fetchMyPlayerProfile } from '../../../helpers/login';
 import { saveCountryCode } from '../../../helpers/preferences';
+import { delay } from '../../../helpers/timeout';
 
 /** The pause between a refetched profile and the redraw it causes. */
 export const PROFILE_REDRAW_DELAY_MS = 1000;
@@ -69,7 +70,7 @@ export class MainViewModel extends ViewModelBase {
   readonly onProfileRefreshed = async (): Promise<void> => {
     const response = await fetchMyPlayerProfile({ forceRefresh: true });
     if (!response.ok) return;
-    await new Promise((resolve) => setTimeout(resolve, PROFILE_REDRAW_DELAY_MS));
+    await delay(PROFILE_REDRAW_DELAY_MS);
     this.notifyIfActive();
   };
 
