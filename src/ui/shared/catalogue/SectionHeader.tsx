@@ -10,7 +10,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
       {onViewAll && (
         <button
           type="button"
-          className="section-header__view-all"
+          className="round-icon-button section-header__view-all"
           aria-label={`${translate('ID_ViewAll')}: ${translate(title)}`}
           onClick={onViewAll}
         >

@@ -16,7 +16,7 @@ export function NewVersionDialog() {
     <div className="new-version-dialog" role="alertdialog" aria-label={translate('ID_NewVersionAvailable')}>
       <button
         type="button"
-        className="new-version-dialog__close"
+        className="round-icon-button new-version-dialog__close"
         aria-label="Close"
         onClick={() => void handle.close()}
       >
