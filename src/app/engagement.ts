@@ -1,4 +1,4 @@
-import type { AppAnnouncement } from '../data/models';
+import type { AppAnnouncement } from '@/data/models';
 
 /**
  * What the main shell starts for push notifications and house ads, and the popup it opens for an

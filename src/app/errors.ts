@@ -1,4 +1,4 @@
-import { PlayerHub } from '../player/PlayerHub';
+import { PlayerHub } from '@/player/PlayerHub';
 import { locator } from './locator';
 import { errorReporterKey } from './services';
 

@@ -13,7 +13,7 @@ import {
   RecordLabel,
   Song,
   YoutubeVideo,
-} from '../data/models';
+} from '@/data/models';
 
 /**
  * The selection statics: a screen writes the slot before navigating, the next screen's view

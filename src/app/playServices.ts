@@ -1,4 +1,4 @@
-import type { PlayServicesResult } from '../platform';
+import type { PlayServicesResult } from '@/platform';
 import { locator } from './locator';
 import { analyticsKey } from './services';
 

@@ -13,7 +13,7 @@ import {
   type FacebookLogin,
   type GoogleAuth,
   type LinkSource,
-} from '../platform';
+} from '@/platform';
 import { locator, serviceKey } from './locator';
 
 /** A change notifier without state of its own, handed to the screens by the root provider. */

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceFacts } from '../app/deviceFacts';
+import { deviceFacts } from '@/app/deviceFacts';
 import {
   loadPrefs,
   PrefKey,

@@ -1,4 +1,4 @@
-import { deviceFacts } from '../app/deviceFacts';
+import { deviceFacts } from '@/app/deviceFacts';
 import { isMyanmarLanguage, isZawgyiFont, PrefKey, readStringPref, setLanguage } from './preferences';
 
 export interface TranslationEntry {

@@ -1,5 +1,5 @@
 import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import { exposeFake, readFakeConfig } from './fakeConfig';
 import { firebaseApp } from './firebase';
 

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import { exposeFake, never, readFakeConfig } from './fakeConfig';
 
 export interface ReporterOptions {

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 
 let app: Promise<FirebaseApp> | undefined;
 

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import { exposeFake } from './fakeConfig';
 
 /** The actions of the system's media controls (notification, lock screen, media buttons). */

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import { exposeFake } from './fakeConfig';
 
 /** Keeps the screen on while a page asks for it. */

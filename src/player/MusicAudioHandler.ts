@@ -9,7 +9,7 @@ import {
   of,
   share,
 } from 'rxjs';
-import { settings } from '../app/settings';
+import { settings } from '@/app/settings';
 import {
   AudioEngine,
   type AudioEngineOptions,

@@ -1,24 +1,24 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../app/globals';
-import { settings } from '../app/settings';
-import { ApiResponse, apiGet } from '../data/api';
-import { Album, InAppAdvertisement, MusicPlaylist, Song } from '../data/models';
-import { AdConfig, adService, installAdService, type RewardedAdOutcome } from '../helpers/ads';
-import { toastQueue } from '../helpers/feedback';
-import { navigateTo } from '../helpers/navigation';
+import { AppGlobals } from '@/app/globals';
+import { settings } from '@/app/settings';
+import { ApiResponse, apiGet } from '@/data/api';
+import { Album, InAppAdvertisement, MusicPlaylist, Song } from '@/data/models';
+import { AdConfig, adService, installAdService, type RewardedAdOutcome } from '@/helpers/ads';
+import { toastQueue } from '@/helpers/feedback';
+import { navigateTo } from '@/helpers/navigation';
 import { initAudioService } from './audioService';
 import { FakeMediaElement } from './engine/fakeMediaElement';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 import { PlaybackCoordinator, type PlayerAction, POPUP_INTERSTITIAL_CODE } from './PlaybackCoordinator';
 import { PlayerHub } from './PlayerHub';
 
-vi.mock('../data/api/api', () => ({
+vi.mock('@/data/api/api', () => ({
   apiGet: vi.fn(),
   apiPost: vi.fn(async () => ({ statusCode: 200, body: '{}' })),
 }));
-vi.mock('../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
 const downloaded = new Set<string>();
-vi.mock('../helpers/download_manager', () => ({
+vi.mock('@/helpers/download_manager', () => ({
   songFileExists: async (id: string) => downloaded.has(id),
   localSongPath: async (id: string) => `blob:local/${id}`,
 }));

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../app/events';
-import { AppGlobals } from '../app/globals';
-import { ApiResponse, apiPost } from '../data/api';
-import { MusicPlaylist, Song } from '../data/models';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiPost } from '@/data/api';
+import { MusicPlaylist, Song } from '@/data/models';
 import { initAudioService, onMediaItemChanged } from './audioService';
 import { FakeMediaElement } from './engine/fakeMediaElement';
 import type { MediaItem } from './mediaItem';
@@ -10,7 +10,7 @@ import { PlaybackCoordinator } from './PlaybackCoordinator';
 import { PlayerHub } from './PlayerHub';
 import { mediaSnapshots } from './snapshots';
 
-vi.mock('../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const song = new Song({ _id: 's1', title: { en: 'Ocean' } });
 const item = (id: string): MediaItem => ({ id, title: id, album: '', artist: '', playable: true });

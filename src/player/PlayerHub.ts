@@ -1,4 +1,4 @@
-import { delay } from '../helpers/timeout';
+import { delay } from '@/helpers/timeout';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaSession } from '../platform/mediaSession';
+import { FakeMediaSession } from '@/platform/mediaSession';
 import { currentPosition, startAudioService } from './audioService';
 import { FakeMediaElement } from './engine/fakeMediaElement';
 import { MusicAudioHandler } from './MusicAudioHandler';

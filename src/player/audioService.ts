@@ -8,10 +8,10 @@ import {
   startWith,
   switchMap,
 } from 'rxjs';
-import { AppEvents } from '../app/events';
-import { AppGlobals } from '../app/globals';
-import { apiPost } from '../data/api';
-import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '../platform/mediaSession';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { apiPost } from '@/data/api';
+import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '@/platform/mediaSession';
 import type { AudioEngineOptions } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem, PlaybackState } from './mediaItem';

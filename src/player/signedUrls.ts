@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import { apiGet } from '../data/api';
+import { settings } from '@/app/settings';
+import { apiGet } from '@/data/api';
 
 // The signed stream URLs of a list at a bitrate; each answer maps song ids to URLs.
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPrefs, PrefKey, readStringPref, writePref } from '../../helpers/preferences';
+import { loadPrefs, PrefKey, readStringPref, writePref } from '@/helpers/preferences';
 import { saveAccessToken, storedAccessToken } from './accessToken';
 import { buildRequestHeaders } from './requestHeaders';
 

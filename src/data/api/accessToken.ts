@@ -1,4 +1,4 @@
-import { PrefKey, readStringPref, writePref } from '../../helpers/preferences';
+import { PrefKey, readStringPref, writePref } from '@/helpers/preferences';
 import { seal, unseal } from './tokenCipher';
 
 /**

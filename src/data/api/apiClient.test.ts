@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
-import { buildAlertDialog, hideLoading, openDialog, showToast } from '../../helpers/feedback';
+import { settings } from '@/app/settings';
+import { buildAlertDialog, hideLoading, openDialog, showToast } from '@/helpers/feedback';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ZQHttpType } from './apiResponse';
 import { setReauthoriser } from './reauthorise';
 import { answer, stubFetch } from './testFetch';
 
-vi.mock('../../helpers/feedback', () => ({
+vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
   FAILURE_TOAST: { icon: 'failure', background: '#F44336' },

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { ApiResponse, type Query, ZQHttpType } from './apiResponse';
 import { cachedGet } from './cachingClient';
 import type { RequestHeaders } from './requestHeaders';

@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
-import { randomAlphanumeric } from '../../helpers/actions';
+import { settings } from '@/app/settings';
+import { randomAlphanumeric } from '@/helpers/actions';
 
 const DEVICE_ID_KEY = 'tovi.deviceId';
 let deviceId: string | undefined;

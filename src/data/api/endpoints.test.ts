@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { apiGet, apiPost } from './api';
 import { ApiResponse } from './apiResponse';
 import * as endpoints from './endpoints';

@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
-import { isJsonMap, type JsonMap } from '../models';
+import { settings } from '@/app/settings';
+import { isJsonMap, type JsonMap } from '@/data/models';
 import { apiGet, apiPost } from './api';
 import { ApiResponse, listQuery, type Query } from './apiResponse';
 

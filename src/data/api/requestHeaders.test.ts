@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadPrefs } from '../../helpers/preferences';
+import { loadPrefs } from '@/helpers/preferences';
 import { saveAccessToken } from './accessToken';
 import { buildRequestHeaders } from './requestHeaders';
 

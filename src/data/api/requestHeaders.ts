@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '@/app/settings';
 import { storedAccessToken } from './accessToken';
 import { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
 

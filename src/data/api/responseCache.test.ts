@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
-import { showToast } from '../../helpers/feedback';
-import { loadPrefs, PrefKey, removePref, writePref } from '../../helpers/preferences';
+import { settings } from '@/app/settings';
+import { showToast } from '@/helpers/feedback';
+import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ApiResponse, listQuery, ZQHttpType } from './apiResponse';
@@ -16,7 +16,7 @@ import {
 } from './responseCache';
 import { stubFetch } from './testFetch';
 
-vi.mock('../../helpers/feedback', () => ({
+vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
   FAILURE_TOAST: { icon: 'failure', background: '#F44336' },

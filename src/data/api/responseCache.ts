@@ -1,4 +1,4 @@
-import { PrefKey, readIntPref } from '../../helpers/preferences';
+import { PrefKey, readIntPref } from '@/helpers/preferences';
 import { ApiResponse } from './apiResponse';
 
 export const ONE_DAY_MS = 86_400_000;

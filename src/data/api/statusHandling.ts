@@ -1,3 +1,4 @@
+import { decodeJsonBody, jsonString } from '@/data/models';
 import {
   AlertDialogType,
   buildAlertDialog,
@@ -6,9 +7,8 @@ import {
   hideLoading,
   openDialog,
   showToast,
-} from '../../helpers/feedback';
-import { delay } from '../../helpers/timeout';
-import { decodeJsonBody, jsonString } from '../models';
+} from '@/helpers/feedback';
+import { delay } from '@/helpers/timeout';
 import type { ApiResponse } from './apiResponse';
 import { runReauthorise } from './reauthorise';
 

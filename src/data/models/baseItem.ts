@@ -1,5 +1,5 @@
-import { settings } from '../../app/settings';
-import { isMyanmarLanguage } from '../../helpers/preferences';
+import { settings } from '@/app/settings';
+import { isMyanmarLanguage } from '@/helpers/preferences';
 import { type JsonMap, jsonDateTime, jsonMap, jsonString } from './jsonReaders';
 
 /** The "mm" or the "en" text of a per-language map, by the language preference at this moment. */

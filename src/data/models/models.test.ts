@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
-import { loadPrefs, setLanguage } from '../../helpers/preferences';
+import { settings } from '@/app/settings';
+import { loadPrefs, setLanguage } from '@/helpers/preferences';
 import {
   AdScreenType,
   Album,

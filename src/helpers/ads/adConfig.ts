@@ -1,4 +1,4 @@
-import { type JsonMap, jsonBool, jsonInt, jsonMap } from '../../data/models';
+import { type JsonMap, jsonBool, jsonInt, jsonMap } from '@/data/models';
 
 /**
  * The server's "advertisements" configuration, read once the main shell has loaded. Every flag

@@ -1,4 +1,4 @@
-import { InAppAdvertisement } from '../../data/models';
+import { InAppAdvertisement } from '@/data/models';
 
 /** How the attempt to show a rewarded ad ended. */
 export type RewardedAdOutcome = 'shown' | 'notLoaded' | 'failedToShow';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastQueue } from '../feedback';
+import { toastQueue } from '@/helpers/feedback';
 import type { DownloadJob } from './downloadTask';
 import {
   DOWNLOADER_PORT,

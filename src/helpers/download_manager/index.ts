@@ -1,7 +1,7 @@
-import { AppEvent } from '../../app/events';
-import { settings } from '../../app/settings';
-import { apiGet, apiPost } from '../../data/api';
-import { FAILURE_TOAST, showToast } from '../feedback';
+import { AppEvent } from '@/app/events';
+import { settings } from '@/app/settings';
+import { apiGet, apiPost } from '@/data/api';
+import { FAILURE_TOAST, showToast } from '@/helpers/feedback';
 import { DOWNLOADER_PORT, type DownloadJob } from './downloadTask';
 import { isSafeFileName, songFileName } from './fileNames';
 import { fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, informationCircleOutline, warning } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { translate } from '../translations';
+import { translate } from '@/helpers/translations';
 import { useDialogHandle } from './dialogContext';
 import { hideDialog } from './dialogs';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { pushBackGuard } from '../navigation/backGuard';
-import { delay } from '../timeout';
+import { pushBackGuard } from '@/helpers/navigation/backGuard';
+import { delay } from '@/helpers/timeout';
 import { Store } from './store';
 
 export const DIALOG_ANIMATION_MS = 200;

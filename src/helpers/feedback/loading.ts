@@ -1,4 +1,4 @@
-import { translate } from '../translations';
+import { translate } from '@/helpers/translations';
 import { Store } from './store';
 
 export const LOADING_AUTO_CLOSE_MS = 10_000;

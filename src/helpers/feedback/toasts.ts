@@ -1,4 +1,4 @@
-import { translate } from '../translations';
+import { translate } from '@/helpers/translations';
 import { Store } from './store';
 
 /** The icon a toast shows (each names one ionicon of the overlay host). */

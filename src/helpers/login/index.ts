@@ -1,5 +1,5 @@
 // The login state: what is stored, the models built from it, and the requests that change it.
-export { saveAccessToken, storedAccessToken } from '../../data/api';
+export { saveAccessToken, storedAccessToken } from '@/data/api';
 export {
   currentPlayerProfile,
   currentUser,

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../app/settings';
-import { ApiResponse } from '../../data/api';
-import { stubFetch } from '../../data/api/testFetch';
-import { User } from '../../data/models';
+import { settings } from '@/app/settings';
+import { ApiResponse } from '@/data/api';
+import { stubFetch } from '@/data/api/testFetch';
+import { User } from '@/data/models';
 
 /** A fresh process: empty preferences, empty caches. */
 async function freshLogin() {
   vi.resetModules();
-  const prefs = await import('../preferences');
+  const prefs = await import('@/helpers/preferences');
   await prefs.loadPrefs();
   const login = await import('.');
-  const { toastQueue, loadingOverlay } = await import('../feedback');
+  const { toastQueue, loadingOverlay } = await import('@/helpers/feedback');
   return { prefs, login, toastQueue, loadingOverlay };
 }
 
@@ -172,7 +172,7 @@ describe('postLogin', () => {
 describe('reauthoriseAccount', () => {
   async function withNavigator() {
     const fresh = await freshLogin();
-    const { registerNavigator } = await import('../navigation');
+    const { registerNavigator } = await import('@/helpers/navigation');
     const calls: string[] = [];
     registerNavigator({
       push: (path) => void calls.push(`push ${path}`),

@@ -1,7 +1,7 @@
-import { settings } from '../../app/settings';
-import { type ApiResponse, saveAccessToken } from '../../data/api';
-import { decodeJsonBody, type JsonMap, jsonMap, jsonString, PlayerProfile, User } from '../../data/models';
-import { PrefKey, readStringPref, writePref } from '../preferences';
+import { settings } from '@/app/settings';
+import { type ApiResponse, saveAccessToken } from '@/data/api';
+import { decodeJsonBody, type JsonMap, jsonMap, jsonString, PlayerProfile, User } from '@/data/models';
+import { PrefKey, readStringPref, writePref } from '@/helpers/preferences';
 
 /**
  * The login remembered on the device: the sealed access token, and the account ("User") and the

@@ -1,7 +1,7 @@
-import { type ApiResponse, apiGet, apiPost, type PostOptions } from '../../data/api';
-import { decodeJsonBody, jsonString } from '../../data/models';
-import { FAILURE_TOAST, SUCCESS_GREEN, showLoading, showToast } from '../feedback';
-import { navigateTo, popPage } from '../navigation';
+import { type ApiResponse, apiGet, apiPost, type PostOptions } from '@/data/api';
+import { decodeJsonBody, jsonString } from '@/data/models';
+import { FAILURE_TOAST, SUCCESS_GREEN, showLoading, showToast } from '@/helpers/feedback';
+import { navigateTo, popPage } from '@/helpers/navigation';
 import { storeLoginResponse, storeProfileResponse } from './loginStore';
 
 /** A sign-in request's answer, and whether it logged the listener in. */

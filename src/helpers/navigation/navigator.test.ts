@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../app/locator';
-import { initFirebase } from '../../app/playServices';
-import { analyticsKey } from '../../app/services';
-import { FakeAnalytics, type PlayServicesResult } from '../../platform';
+import { locator } from '@/app/locator';
+import { initFirebase } from '@/app/playServices';
+import { analyticsKey } from '@/app/services';
+import { FakeAnalytics, type PlayServicesResult } from '@/platform';
 import { type Navigator, navigateTo, popPage, popToMain, registerNavigator } from './navigator';
 
 function fakeNavigator(start: string, stackDepth = 1) {

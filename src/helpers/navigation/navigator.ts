@@ -1,6 +1,6 @@
-import { locator } from '../../app/locator';
-import { isPlayServicesAvailable } from '../../app/playServices';
-import { analyticsKey } from '../../app/services';
+import { locator } from '@/app/locator';
+import { isPlayServicesAvailable } from '@/app/playServices';
+import { analyticsKey } from '@/app/services';
 
 /**
  * What the root's router offers the navigation functions, so that non-React code can navigate.

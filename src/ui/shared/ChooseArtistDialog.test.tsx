@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../app/globals';
-import { FilterListType, Song } from '../../data/models';
-import { dialogStack, openDialog } from '../../helpers/feedback';
-import { pushPage } from '../../helpers/navigation';
+import { AppGlobals } from '@/app/globals';
+import { FilterListType, Song } from '@/data/models';
+import { dialogStack, openDialog } from '@/helpers/feedback';
+import { pushPage } from '@/helpers/navigation';
 import { ChooseArtistDialog } from './ChooseArtistDialog';
 import { OverlayHost } from './OverlayHost';
 
-vi.mock('../../helpers/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../helpers/navigation')>()),
+vi.mock('@/helpers/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/helpers/navigation')>()),
   pushPage: vi.fn(),
 }));
 

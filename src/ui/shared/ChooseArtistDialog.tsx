@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { AppGlobals } from '../../app/globals';
-import type { Song } from '../../data/models';
-import { useDialogHandle } from '../../helpers/feedback';
-import { pushPage } from '../../helpers/navigation';
+import { AppGlobals } from '@/app/globals';
+import type { Song } from '@/data/models';
+import { useDialogHandle } from '@/helpers/feedback';
+import { pushPage } from '@/helpers/navigation';
 import './chooseArtistDialog.css';
 
 /**

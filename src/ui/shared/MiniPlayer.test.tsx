@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '../../helpers/navigation';
+import { navigateTo } from '@/helpers/navigation';
 import {
   type MediaItem,
   type MusicAudioHandler,
   type PlaybackState,
   PlayerHub,
   type ProcessingState,
-} from '../../player';
+} from '@/player';
 import { MiniPlayerBar, MiniPlayerInset } from './MiniPlayer';
 
-vi.mock('../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
 
 const item: MediaItem = { id: 'u1', title: 'Rain', album: 'Blue', artist: '', playable: true };
 const state = (processingState: ProcessingState, playing = false) =>

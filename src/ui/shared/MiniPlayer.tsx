@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useObservable } from '../../app/useObservable';
-import { navigateTo } from '../../helpers/navigation';
-import { type MediaSnapshot, mediaSnapshots, PlayerHub } from '../../player';
+import { useObservable } from '@/app/useObservable';
+import { navigateTo } from '@/helpers/navigation';
+import { type MediaSnapshot, mediaSnapshots, PlayerHub } from '@/player';
 import { NetworkImage } from './NetworkImage';
 import './miniPlayer.css';
 

@@ -1,4 +1,4 @@
-import { untranslatedText } from '../../helpers/translations';
+import { untranslatedText } from '@/helpers/translations';
 import './orDivider.css';
 
 /** Two thin white lines with "OR" between them, between two ways in. */

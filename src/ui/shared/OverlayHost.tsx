@@ -8,7 +8,7 @@ import {
   type Toast,
   type ToastIcon,
   toastQueue,
-} from '../../helpers/feedback';
+} from '@/helpers/feedback';
 import './overlays.css';
 
 const TOAST_ICONS: Record<ToastIcon, string> = {

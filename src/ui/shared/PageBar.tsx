@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { closePage } from '../../helpers/navigation';
+import { closePage } from '@/helpers/navigation';
 import './pageBar.css';
 
 /** An app bar with the standard back button over the translucent black. */

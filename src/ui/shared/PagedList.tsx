@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { HeaderState, PagedListViewModel } from '../../app/PagedListViewModel';
+import type { HeaderState, PagedListViewModel } from './PagedListViewModel';
 
 const DROP_COLOR = '#FF9605';
 const HEADER_HEIGHT = 60;

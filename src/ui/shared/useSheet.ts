@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushBackGuard } from '../../helpers/navigation';
+import { pushBackGuard } from '@/helpers/navigation';
 
 /** A bottom sheet of a page, as the page's view drives it. */
 export interface Sheet {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { translate } from '../../helpers/translations';
+import { translate } from '@/helpers/translations';
 import { assetUrl } from './assets';
 import './views.css';
 

@@ -1,6 +1,6 @@
-import type { NamedItem } from '../../../data/models';
-import { scaled } from '../../../helpers/layout';
-import { NetworkImage } from '../NetworkImage';
+import type { NamedItem } from '@/data/models';
+import { scaled } from '@/helpers/layout';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { ARTIST_PLACEHOLDER } from './placeholders';
 import { SectionHeader } from './SectionHeader';

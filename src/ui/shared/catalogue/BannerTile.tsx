@@ -1,4 +1,4 @@
-import { NetworkImage } from '../NetworkImage';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { BANNER_PLACEHOLDER } from './placeholders';
 
 /** A full-width banner picture; the box around it may bound it lower than its 250. */

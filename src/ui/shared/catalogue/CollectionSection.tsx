@@ -1,6 +1,6 @@
-import type { Album, MusicPlaylist } from '../../../data/models';
-import { scaled } from '../../../helpers/layout';
-import { NetworkImage } from '../NetworkImage';
+import type { Album, MusicPlaylist } from '@/data/models';
+import { scaled } from '@/helpers/layout';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { bannerImageUrl } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';

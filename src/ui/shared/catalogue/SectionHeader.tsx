@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { translate } from '../../../helpers/translations';
+import { translate } from '@/helpers/translations';
 
 /** A section's title; with a view-all callback, the button that opens the whole list. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import { scaled } from '../../../helpers/layout';
+import { scaled } from '@/helpers/layout';
 
 export type ShimmerVariant = 'artists' | 'charts' | 'collection' | 'songs';
 

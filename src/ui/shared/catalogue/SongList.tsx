@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
-import { albumOfSong, type Song } from '../../../data/models';
-import { isSongDownloaded } from '../../../helpers/download_manager';
-import { NetworkImage } from '../NetworkImage';
-import { OutlinedLabel } from '../views';
+import { albumOfSong, type Song } from '@/data/models';
+import { isSongDownloaded } from '@/helpers/download_manager';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
+import { OutlinedLabel } from '@/ui/shared/views';
 import { songThumbnailUrl } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { ALBUM_PLACEHOLDER } from './placeholders';

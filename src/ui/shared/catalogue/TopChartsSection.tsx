@@ -1,7 +1,7 @@
-import type { JsonMap, MusicChart } from '../../../data/models';
-import { isJsonMap, jsonList, MusicChartSong } from '../../../data/models';
-import { scaled } from '../../../helpers/layout';
-import { NetworkImage } from '../NetworkImage';
+import type { JsonMap, MusicChart } from '@/data/models';
+import { isJsonMap, jsonList, MusicChartSong } from '@/data/models';
+import { scaled } from '@/helpers/layout';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
 import { SectionHeader } from './SectionHeader';

@@ -1,5 +1,5 @@
-import { scaled } from '../../../helpers/layout';
-import { translate } from '../../../helpers/translations';
+import { scaled } from '@/helpers/layout';
+import { translate } from '@/helpers/translations';
 
 /** The last entry of an artists or collection row: opens the whole list. */
 export function ViewAllTile({ kind, onViewAll }: { kind: 'artists' | 'collection'; onViewAll: () => void }) {

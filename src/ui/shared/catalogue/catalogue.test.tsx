@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Album, Artist, type JsonMap, MusicChart, MusicPlaylist, Song } from '../../../data/models';
-import { loadPrefs, setLanguage } from '../../../helpers/preferences';
+import { Album, Artist, type JsonMap, MusicChart, MusicPlaylist, Song } from '@/data/models';
+import { loadPrefs, setLanguage } from '@/helpers/preferences';
 import { ArtistsRow } from './ArtistsSection';
 import { CollectionRow } from './CollectionSection';
 import { ListSwitcher } from './ListSwitcher';
@@ -10,7 +10,7 @@ import { SongRow } from './SongList';
 import { ChartsRow, chartEntryLines } from './TopChartsSection';
 
 const downloaded = new Set<string>();
-vi.mock('../../../helpers/download_manager', () => ({
+vi.mock('@/helpers/download_manager', () => ({
   isSongDownloaded: (id: string) => downloaded.has(id),
 }));
 

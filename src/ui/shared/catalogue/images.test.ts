@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../app/settings';
-import { BaseItem, Song } from '../../../data/models';
+import { settings } from '@/app/settings';
+import { BaseItem, Song } from '@/data/models';
 import { bannerImageUrl, bannerUrl, carouselImageUrl, songThumbnailUrl } from './images';
 
 const withImages = (images: Record<string, unknown>) => new BaseItem({ images });

@@ -1,5 +1,5 @@
-import { settings } from '../../../app/settings';
-import { type BaseItem, jsonString, mainArtistOf, type Song } from '../../../data/models';
+import { settings } from '@/app/settings';
+import { type BaseItem, jsonString, mainArtistOf, type Song } from '@/data/models';
 
 /** An image path as it stands when it is absolute, else on the media CDN; nothing stays nothing. */
 export function withCdnRoot(value: string): string {

@@ -1,12 +1,6 @@
-import { AppGlobals } from '../../../app/globals';
-import {
-  type Album,
-  type Artist,
-  FilterListType,
-  type MusicChart,
-  type MusicPlaylist,
-} from '../../../data/models';
-import { pushPage } from '../../../helpers/navigation';
+import { AppGlobals } from '@/app/globals';
+import { type Album, type Artist, FilterListType, type MusicChart, type MusicPlaylist } from '@/data/models';
+import { pushPage } from '@/helpers/navigation';
 
 // The list taps of the catalogue screens: each stores its selection, then opens the next page.
 

@@ -1,5 +1,5 @@
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { type Lyric, LyricTimeline, parseLrc, splitLines } from '../../../player';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { type Lyric, LyricTimeline, parseLrc, splitLines } from '@/player';
 import { LyricsScrollController } from './LyricsScrollController';
 
 /** The parsed lines of a song's lyrics, the line of the playing position, and the list's scrolling. */

@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import type { Lyric } from '../../../player';
+import type { Lyric } from '@/player';
 import type { LyricsModel } from './LyricsModel';
 import type { LyricsScrollController } from './LyricsScrollController';
 import './lyrics.css';

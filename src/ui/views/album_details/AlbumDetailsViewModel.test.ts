@@ -1,10 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { Album } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { Album } from '@/data/models';
 import { AlbumDetailsViewModel } from './AlbumDetailsViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 beforeEach(() => {
   vi.mocked(apiGet).mockReset();

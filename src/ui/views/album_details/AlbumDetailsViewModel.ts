@@ -1,7 +1,7 @@
-import { AppGlobals } from '../../../app/globals';
-import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, fetchAlbum, readModels } from '../../../data/api';
-import { Album, decodeJsonBody, isJsonMap, type JsonMap, jsonList, jsonMap } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { type ApiResponse, fetchAlbum, readModels } from '@/data/api';
+import { Album, decodeJsonBody, isJsonMap, type JsonMap, jsonList, jsonMap } from '@/data/models';
+import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** One album with its songs; the header shows the album as the opening list delivered it. */
 export class AlbumDetailsViewModel extends PagedListViewModel {

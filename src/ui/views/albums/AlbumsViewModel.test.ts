@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { Artist, Composer, FilterListType, RecordLabel } from '../../../data/models';
-import { SongsViewModel } from '../songs/SongsViewModel';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { Artist, Composer, FilterListType, RecordLabel } from '@/data/models';
+import { SongsViewModel } from '@/ui/views/songs/SongsViewModel';
 import { AlbumsViewModel } from './AlbumsViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const page = (prefix: string, count: number) =>
   new ApiResponse(JSON.stringify(Array.from({ length: count }, (_, i) => ({ _id: `${prefix}${i}` }))), 200);

@@ -1,12 +1,12 @@
-import { AppGlobals } from '../../../app/globals';
-import { fetchSubjectPage, PagedItemsViewModel } from '../../../app/PagedListViewModel';
+import { AppGlobals } from '@/app/globals';
 import {
   fetchArtistAlbums,
   fetchComposerAlbums,
   fetchRecommendedAlbums,
   fetchRecordLabelAlbums,
-} from '../../../data/api';
-import { Album, type JsonMap } from '../../../data/models';
+} from '@/data/api';
+import { Album, type JsonMap } from '@/data/models';
+import { fetchSubjectPage, PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 const albumLists = {
   latest: fetchRecommendedAlbums,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { Artist, Composer, FilterListType, RecordLabel } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { Artist, Composer, FilterListType, RecordLabel } from '@/data/models';
 import { ArtistDetailsViewModel } from './ArtistDetailsViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const answer = (tag: string) =>
   new ApiResponse(

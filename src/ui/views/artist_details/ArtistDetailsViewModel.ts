@@ -1,12 +1,5 @@
-import { AppGlobals } from '../../../app/globals';
-import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import {
-  type ApiResponse,
-  fetchArtist,
-  fetchComposer,
-  fetchRecordLabel,
-  readModels,
-} from '../../../data/api';
+import { AppGlobals } from '@/app/globals';
+import { type ApiResponse, fetchArtist, fetchComposer, fetchRecordLabel, readModels } from '@/data/api';
 import {
   Album,
   Artist,
@@ -18,7 +11,8 @@ import {
   jsonMap,
   type RecordLabel,
   Song,
-} from '../../../data/models';
+} from '@/data/models';
+import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** The page of an artist, a composer or a record label, by `AppGlobals`' `detailsKind`. */
 export class ArtistDetailsViewModel extends PagedListViewModel {

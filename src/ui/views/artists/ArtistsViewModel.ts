@@ -1,6 +1,6 @@
-import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchRecommendedArtists } from '../../../data/api';
-import { Artist, type JsonMap } from '../../../data/models';
+import { fetchRecommendedArtists } from '@/data/api';
+import { Artist, type JsonMap } from '@/data/models';
+import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 /** The recommended artists, by English name. */
 export class ArtistsViewModel extends PagedItemsViewModel<Artist> {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { ChooseFontView } from './ChooseFontView';
 import { ChooseFontViewModel } from './ChooseFontViewModel';
 

@@ -1,5 +1,5 @@
-import { untranslatedText } from '../../../helpers/translations';
-import { BackgroundImage, BusyPlaceholder } from '../../shared/views';
+import { untranslatedText } from '@/helpers/translations';
+import { BackgroundImage, BusyPlaceholder } from '@/ui/shared/views';
 import type { ChooseFontViewModel } from './ChooseFontViewModel';
 import './chooseFont.css';
 

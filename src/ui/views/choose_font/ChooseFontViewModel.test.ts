@@ -6,10 +6,10 @@ import {
   readStringPref,
   removePref,
   setLanguage,
-} from '../../../helpers/preferences';
+} from '@/helpers/preferences';
 
 const navigateTo = vi.fn();
-vi.mock('../../../helpers/navigation', () => ({ navigateTo: (...args: unknown[]) => navigateTo(...args) }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: (...args: unknown[]) => navigateTo(...args) }));
 
 const { ChooseFontViewModel } = await import('./ChooseFontViewModel');
 

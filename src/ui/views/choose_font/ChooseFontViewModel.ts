@@ -1,13 +1,13 @@
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { navigateTo } from '../../../helpers/navigation';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { navigateTo } from '@/helpers/navigation';
 import {
   markFontAssigned,
   PrefKey,
   readStringPref,
   saveZawgyiFont,
   setLanguage,
-} from '../../../helpers/preferences';
-import { delay } from '../../../helpers/timeout';
+} from '@/helpers/preferences';
+import { delay } from '@/helpers/timeout';
 
 const OPENING_PAUSE_MS = 300;
 

@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { ComingSoonView } from './ComingSoonView';
 import { ComingSoonViewModel } from './ComingSoonViewModel';
 import './comingSoon.css';

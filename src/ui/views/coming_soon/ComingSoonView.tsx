@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { PageBar } from '../../shared/PageBar';
-import { BackgroundImage } from '../../shared/views';
+import { PageBar } from '@/ui/shared/PageBar';
+import { BackgroundImage } from '@/ui/shared/views';
 
 export function ComingSoonView({ route }: { route: string }) {
   return (

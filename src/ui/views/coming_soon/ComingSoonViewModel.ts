@@ -1,4 +1,4 @@
-import { ViewModelBase } from '../../../app/ViewModelBase';
+import { ViewModelBase } from '@/app/ViewModelBase';
 
 export class ComingSoonViewModel extends ViewModelBase {
   constructor() {

@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { DiscoverView } from './DiscoverView';
 import { DiscoverViewModel } from './DiscoverViewModel';
 

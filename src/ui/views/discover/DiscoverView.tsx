@@ -1,6 +1,6 @@
-import type { MusicPlaylist } from '../../../data/models';
-import { isAdSlotEnabled } from '../../../helpers/ads';
-import { GoogleBannerAd, HouseBannerAd } from '../../shared/bannerAds';
+import type { MusicPlaylist } from '@/data/models';
+import { isAdSlotEnabled } from '@/helpers/ads';
+import { GoogleBannerAd, HouseBannerAd } from '@/ui/shared/bannerAds';
 import {
   ArtistsSection,
   CollectionSection,
@@ -13,9 +13,9 @@ import {
   openMusicPlaylists,
   openPlaylist,
   TopChartsSection,
-} from '../../shared/catalogue';
-import { MiniPlayerBar, MiniPlayerInset } from '../../shared/MiniPlayer';
-import { PagedList } from '../../shared/PagedList';
+} from '@/ui/shared/catalogue';
+import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
+import { PagedList } from '@/ui/shared/PagedList';
 import { DiscoverViewModel } from './DiscoverViewModel';
 import { type DiscoverEntry, discoverEntries } from './discoverEntries';
 import { FeaturedCarousel } from './FeaturedCarousel';

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceFacts } from '../../../app/deviceFacts';
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet, apiPost } from '../../../data/api';
-import { PlayerProfile } from '../../../data/models';
-import { navigateTo } from '../../../helpers/navigation';
+import { deviceFacts } from '@/app/deviceFacts';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet, apiPost } from '@/data/api';
+import { PlayerProfile } from '@/data/models';
+import { navigateTo } from '@/helpers/navigation';
 import { DiscoverViewModel } from './DiscoverViewModel';
 import { setHomeDialogs } from './homeDialogs';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
 
 let favourites: unknown = ['ar1'];
-vi.mock('../../../helpers/login', () => ({
+vi.mock('@/helpers/login', () => ({
   currentPlayerProfile: () => new PlayerProfile({ custom_data: { favourite_artist_ids: favourites } }),
 }));
 

@@ -1,8 +1,7 @@
-import { deviceFacts } from '../../../app/deviceFacts';
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { PagedListViewModel } from '../../../app/PagedListViewModel';
-import { type ApiResponse, fetchHome, postInAppAdvertisementView, readModels } from '../../../data/api';
+import { deviceFacts } from '@/app/deviceFacts';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { type ApiResponse, fetchHome, postInAppAdvertisementView, readModels } from '@/data/api';
 import {
   Album,
   ApplicationInfo,
@@ -16,9 +15,10 @@ import {
   MusicPlaylist,
   Song,
   YoutubeVideo,
-} from '../../../data/models';
-import { currentPlayerProfile } from '../../../helpers/login';
-import { navigateTo } from '../../../helpers/navigation';
+} from '@/data/models';
+import { currentPlayerProfile } from '@/helpers/login';
+import { navigateTo } from '@/helpers/navigation';
+import { PagedListViewModel } from '@/ui/shared/PagedListViewModel';
 import { homeDialogs } from './homeDialogs';
 
 /**

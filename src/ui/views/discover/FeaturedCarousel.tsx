@@ -1,8 +1,8 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import type { Album } from '../../../data/models';
-import { BannerTile, carouselImageUrl } from '../../shared/catalogue';
+import type { Album } from '@/data/models';
+import { BannerTile, carouselImageUrl } from '@/ui/shared/catalogue';
 
 /** A new page every 6 s, also after the listener swiped. */
 const AUTOPLAY = { delay: 6000, stopOnInteraction: false };

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
-import { currentUser } from '../../../helpers/login';
-import { pushPage } from '../../../helpers/navigation';
-import { assetUrl } from '../../shared/assets';
+import { currentUser } from '@/helpers/login';
+import { pushPage } from '@/helpers/navigation';
+import { assetUrl } from '@/ui/shared/assets';
 
 const openProfile = () => pushPage('/profile');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Album, Artist, MusicChart, MusicPlaylist } from '../../../data/models';
+import { Album, Artist, MusicChart, MusicPlaylist } from '@/data/models';
 import { type AdSlotSwitch, discoverEntries, type HomeLists } from './discoverEntries';
 
 const full: HomeLists = {

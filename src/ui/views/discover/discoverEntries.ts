@@ -1,5 +1,5 @@
-import type { Album, Artist, JsonMap, MusicChart, MusicPlaylist } from '../../../data/models';
-import type { CustomBannerSize } from '../../shared/bannerAds';
+import type { Album, Artist, JsonMap, MusicChart, MusicPlaylist } from '@/data/models';
+import type { CustomBannerSize } from '@/ui/shared/bannerAds';
 
 /** The home lists the screen shows. */
 export interface HomeLists {

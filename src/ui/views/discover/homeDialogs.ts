@@ -1,4 +1,4 @@
-import type { InAppAdvertisement } from '../../../data/models';
+import type { InAppAdvertisement } from '@/data/models';
 
 /** The two dialogs a home load may open; the screens that own them register their openers. */
 export interface HomeDialogs {

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useObservable } from '../../../app/useObservable';
-import { useViewModel } from '../../../app/useViewModel';
-import { PlayerHub } from '../../../player';
-import { CoverBackdrop } from '../../shared/CoverBackdrop';
+import { useObservable } from '@/app/useObservable';
+import { useViewModel } from '@/app/useViewModel';
+import { PlayerHub } from '@/player';
+import { CoverBackdrop } from '@/ui/shared/CoverBackdrop';
 import { FullScreenLyricsView } from './FullScreenLyricsView';
 import { LyricsViewModel } from './LyricsViewModel';
 

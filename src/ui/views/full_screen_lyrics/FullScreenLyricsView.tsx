@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useObservable } from '../../../app/useObservable';
-import { closePage } from '../../../helpers/navigation';
-import { translate } from '../../../helpers/translations';
-import { PlayerHub, positionSnapshots } from '../../../player';
-import { SyncedLyricsList } from '../../shared/lyrics';
-import { LoadingSpinnerBox } from '../../shared/views';
+import { useObservable } from '@/app/useObservable';
+import { closePage } from '@/helpers/navigation';
+import { translate } from '@/helpers/translations';
+import { PlayerHub, positionSnapshots } from '@/player';
+import { SyncedLyricsList } from '@/ui/shared/lyrics';
+import { LoadingSpinnerBox } from '@/ui/shared/views';
 import type { LyricsViewModel } from './LyricsViewModel';
 import './fullScreenLyrics.css';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { Song } from '../../../data/models';
-import { FakeWakeLock } from '../../../platform';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { Song } from '@/data/models';
+import { FakeWakeLock } from '@/platform';
 import { LyricsViewModel } from './LyricsViewModel';
 
 const withLyrics = (lyrics: string) => new Song({ _id: 's', lyrics });

@@ -1,7 +1,7 @@
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { type ScreenWakeLock, screenWakeLock } from '../../../platform';
-import { LyricsModel } from '../../shared/lyrics';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { type ScreenWakeLock, screenWakeLock } from '@/platform';
+import { LyricsModel } from '@/ui/shared/lyrics';
 
 /** The lyrics page: the current song's lyrics, following track changes; the screen stays on meanwhile. */
 export class LyricsViewModel extends LyricsModel {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { LaunchView } from './LaunchView';
 import { LaunchViewModel } from './LaunchViewModel';
 

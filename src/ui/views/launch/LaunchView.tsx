@@ -1,5 +1,5 @@
-import { assetUrl } from '../../shared/assets';
-import { BackgroundImage } from '../../shared/views';
+import { assetUrl } from '@/ui/shared/assets';
+import { BackgroundImage } from '@/ui/shared/views';
 import './launch.css';
 
 /** The cover image with the logo centred over it; nothing to tap. */

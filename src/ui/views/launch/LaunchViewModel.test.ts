@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceFacts } from '../../../app/deviceFacts';
-import { loadPrefs, PrefKey, removePref, writePref } from '../../../helpers/preferences';
+import { deviceFacts } from '@/app/deviceFacts';
+import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
 import { type LaunchSteps, LaunchViewModel, launchSteps } from './LaunchViewModel';
 
 function steps(overrides: Partial<LaunchSteps> = {}) {

@@ -1,13 +1,13 @@
-import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '../../../app/deviceFacts';
-import { initLinkListeners } from '../../../app/links';
-import { preloadMainPage } from '../../../app/routes';
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { readBundleCode, readCountryCode, readDeviceId } from '../../../data/api/deviceInfo';
-import { initDownloadManager } from '../../../helpers/download_manager';
-import { isLoggedIn } from '../../../helpers/login';
-import { navigateTo } from '../../../helpers/navigation';
-import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '../../../helpers/preferences';
-import { loadTranslations } from '../../../helpers/translations';
+import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '@/app/deviceFacts';
+import { initLinkListeners } from '@/app/startup/links';
+import { preloadMainPage } from '@/app/startup/routes';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { readBundleCode, readCountryCode, readDeviceId } from '@/data/api/deviceInfo';
+import { initDownloadManager } from '@/helpers/download_manager';
+import { isLoggedIn } from '@/helpers/login';
+import { navigateTo } from '@/helpers/navigation';
+import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '@/helpers/preferences';
+import { loadTranslations } from '@/helpers/translations';
 
 /** What the launch decision calls, in its order; tests hand in their own. */
 export const launchSteps = {

@@ -1,6 +1,6 @@
-import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchFavouriteAlbums } from '../../../data/api';
-import { Album, type JsonMap } from '../../../data/models';
+import { fetchFavouriteAlbums } from '@/data/api';
+import { Album, type JsonMap } from '@/data/models';
+import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouriteAlbumsViewModel extends PagedItemsViewModel<Album> {
   get albums(): readonly Album[] {

@@ -1,6 +1,6 @@
-import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchFavouriteArtists } from '../../../data/api';
-import { Artist, type JsonMap } from '../../../data/models';
+import { fetchFavouriteArtists } from '@/data/api';
+import { Artist, type JsonMap } from '@/data/models';
+import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouriteArtistsViewModel extends PagedItemsViewModel<Artist> {
   get artists(): readonly Artist[] {

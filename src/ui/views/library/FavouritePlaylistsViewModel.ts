@@ -1,6 +1,6 @@
-import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchFavouritePlaylists } from '../../../data/api';
-import { type JsonMap, MusicPlaylist } from '../../../data/models';
+import { fetchFavouritePlaylists } from '@/data/api';
+import { type JsonMap, MusicPlaylist } from '@/data/models';
+import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouritePlaylistsViewModel extends PagedItemsViewModel<MusicPlaylist> {
   get playlists(): readonly MusicPlaylist[] {

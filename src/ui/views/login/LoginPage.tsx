@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { LoginView } from './LoginView';
 import { LoginViewModel } from './LoginViewModel';
 

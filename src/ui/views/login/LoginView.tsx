@@ -1,7 +1,7 @@
-import { translate, untranslatedText } from '../../../helpers/translations';
-import { assetUrl } from '../../shared/assets';
-import { OrDivider } from '../../shared/OrDivider';
-import { BackgroundImage } from '../../shared/views';
+import { translate, untranslatedText } from '@/helpers/translations';
+import { assetUrl } from '@/ui/shared/assets';
+import { OrDivider } from '@/ui/shared/OrDivider';
+import { BackgroundImage } from '@/ui/shared/views';
 import type { LoginViewModel } from './LoginViewModel';
 import './login.css';
 

@@ -1,20 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../app/locator';
-import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '../../../app/services';
-import { stubFetch } from '../../../data/api/testFetch';
-import { loadingOverlay, showToast } from '../../../helpers/feedback';
-import { registerNavigator } from '../../../helpers/navigation';
-import { loadPrefs } from '../../../helpers/preferences';
-import {
-  FakeFacebookGraph,
-  FakeFacebookLogin,
-  type FakeFacebookStep,
-  FakeGoogleAuth,
-} from '../../../platform';
+import { locator } from '@/app/locator';
+import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '@/app/services';
+import { stubFetch } from '@/data/api/testFetch';
+import { loadingOverlay, showToast } from '@/helpers/feedback';
+import { registerNavigator } from '@/helpers/navigation';
+import { loadPrefs } from '@/helpers/preferences';
+import { FakeFacebookGraph, FakeFacebookLogin, type FakeFacebookStep, FakeGoogleAuth } from '@/platform';
 import { LoginViewModel, SIGN_IN_TIMEOUT_MS } from './LoginViewModel';
 
-vi.mock('../../../helpers/feedback', async (original) => ({
-  ...(await original<typeof import('../../../helpers/feedback')>()),
+vi.mock('@/helpers/feedback', async (original) => ({
+  ...(await original<typeof import('@/helpers/feedback')>()),
   showToast: vi.fn(),
 }));
 

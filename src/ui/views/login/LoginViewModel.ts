@@ -1,9 +1,9 @@
-import { AppGlobals } from '../../../app/globals';
-import { locator } from '../../../app/locator';
-import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '../../../app/services';
-import { settings } from '../../../app/settings';
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { decodeJsonBody, type JsonMap, jsonMap, jsonString } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { locator } from '@/app/locator';
+import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '@/app/services';
+import { settings } from '@/app/settings';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { decodeJsonBody, type JsonMap, jsonMap, jsonString } from '@/data/models';
 import {
   AlertDialogType,
   buildAlertDialog,
@@ -11,11 +11,11 @@ import {
   openDialog,
   showLoading,
   showToast,
-} from '../../../helpers/feedback';
-import { authorize, currentUser, type LoginOutcome, postLogin } from '../../../helpers/login';
-import { leaveApp, type NavigateOptions, navigateTo, PageBackGuard } from '../../../helpers/navigation';
-import { withTimeout } from '../../../helpers/timeout';
-import type { FacebookError, FacebookLoginResult, FirebaseUser } from '../../../platform';
+} from '@/helpers/feedback';
+import { authorize, currentUser, type LoginOutcome, postLogin } from '@/helpers/login';
+import { leaveApp, type NavigateOptions, navigateTo, PageBackGuard } from '@/helpers/navigation';
+import { withTimeout } from '@/helpers/timeout';
+import type { FacebookError, FacebookLoginResult, FirebaseUser } from '@/platform';
 
 /** How long a sign-in window may stay unanswered before the attempt counts as failed. */
 export const SIGN_IN_TIMEOUT_MS = 120_000;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useViewModel } from '../../../app/useViewModel';
-import { screenMetrics } from '../../../helpers/layout';
-import { PageBackGuard } from '../../../helpers/navigation';
-import { setHomeDialogs } from '../discover/homeDialogs';
+import { useViewModel } from '@/app/useViewModel';
+import { screenMetrics } from '@/helpers/layout';
+import { PageBackGuard } from '@/helpers/navigation';
+import { setHomeDialogs } from '@/ui/views/discover/homeDialogs';
 import { MainView } from './MainView';
 import { MainViewModel } from './MainViewModel';
 import { openNewVersionDialog } from './NewVersionDialog';

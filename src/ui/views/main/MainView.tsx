@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, musicalNote, search } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
-import { translate } from '../../../helpers/translations';
-import { DiscoverPage } from '../discover/DiscoverPage';
+import { translate } from '@/helpers/translations';
+import { DiscoverPage } from '@/ui/views/discover/DiscoverPage';
 import type { MainViewModel } from './MainViewModel';
 import './main.css';
 

@@ -1,21 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engagement } from '../../../app/engagement';
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { checkInitialLink } from '../../../app/links';
-import { PendingTarget } from '../../../app/pendingTarget';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { AppAnnouncement } from '../../../data/models';
-import { AdConfig, storeAdvertisementsConfig } from '../../../helpers/ads';
-import { fetchMyPlayerProfile } from '../../../helpers/login';
-import { navigateTo } from '../../../helpers/navigation';
-import { loadPrefs, PrefKey, readStringPref, removePref } from '../../../helpers/preferences';
+import { engagement } from '@/app/engagement';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { checkInitialLink } from '@/app/startup/links';
+import { ApiResponse, apiGet } from '@/data/api';
+import { AppAnnouncement } from '@/data/models';
+import { AdConfig, storeAdvertisementsConfig } from '@/helpers/ads';
+import { fetchMyPlayerProfile } from '@/helpers/login';
+import { navigateTo } from '@/helpers/navigation';
+import { PendingTarget } from '@/helpers/pendingTarget';
+import { loadPrefs, PrefKey, readStringPref, removePref } from '@/helpers/preferences';
 import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-vi.mock('../../../helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
-vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('../../../app/links', () => ({ checkInitialLink: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/app/startup/links', () => ({ checkInitialLink: vi.fn() }));
 
 const CONFIGURATION = '/applications/configurations/advertisements';
 const COUNTRY = '/modules/geocoding/geolocation/me';

@@ -1,15 +1,15 @@
-import { engagement } from '../../../app/engagement';
-import { AppEvents, fireAppLoaded } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { checkInitialLink } from '../../../app/links';
-import { openPendingDeepLink, PendingTarget, storePendingTarget } from '../../../app/pendingTarget';
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { fetchConfiguration, fetchCountryCode } from '../../../data/api';
-import { decodeJsonBody, jsonMap, jsonString } from '../../../data/models';
-import { storeAdvertisementsConfig } from '../../../helpers/ads';
-import { fetchMyPlayerProfile } from '../../../helpers/login';
-import { saveCountryCode } from '../../../helpers/preferences';
-import { delay } from '../../../helpers/timeout';
+import { engagement } from '@/app/engagement';
+import { AppEvents, fireAppLoaded } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { checkInitialLink } from '@/app/startup/links';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { fetchConfiguration, fetchCountryCode } from '@/data/api';
+import { decodeJsonBody, jsonMap, jsonString } from '@/data/models';
+import { storeAdvertisementsConfig } from '@/helpers/ads';
+import { fetchMyPlayerProfile } from '@/helpers/login';
+import { openPendingDeepLink, PendingTarget, storePendingTarget } from '@/helpers/pendingTarget';
+import { saveCountryCode } from '@/helpers/preferences';
+import { delay } from '@/helpers/timeout';
 
 /** The pause between a refetched profile and the redraw it causes. */
 export const PROFILE_REDRAW_DELAY_MS = 1000;

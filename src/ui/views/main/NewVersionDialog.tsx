@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close, warning } from 'ionicons/icons';
-import { settings } from '../../../app/settings';
-import { openUrl } from '../../../helpers/actions';
-import { hideDialog, openDialog, useDialogHandle } from '../../../helpers/feedback';
-import { translate } from '../../../helpers/translations';
+import { settings } from '@/app/settings';
+import { openUrl } from '@/helpers/actions';
+import { hideDialog, openDialog, useDialogHandle } from '@/helpers/feedback';
+import { translate } from '@/helpers/translations';
 
 /** Tells the listener that a newer build is out, with the way to the download page. */
 export function NewVersionDialog() {

@@ -1,4 +1,4 @@
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { ManualLoginView } from './ManualLoginView';
 import { ManualLoginViewModel } from './ManualLoginViewModel';
 

@@ -1,10 +1,10 @@
 import { IonContent, IonInput } from '@ionic/react';
 import { useState } from 'react';
-import { translate } from '../../../helpers/translations';
-import { assetUrl } from '../../shared/assets';
-import { OrDivider } from '../../shared/OrDivider';
-import { PageBar } from '../../shared/PageBar';
-import { BackgroundImage } from '../../shared/views';
+import { translate } from '@/helpers/translations';
+import { assetUrl } from '@/ui/shared/assets';
+import { OrDivider } from '@/ui/shared/OrDivider';
+import { PageBar } from '@/ui/shared/PageBar';
+import { BackgroundImage } from '@/ui/shared/views';
 import type { ManualLoginViewModel } from './ManualLoginViewModel';
 import './manualLogin.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '../../../data/api/testFetch';
-import { loadingOverlay, showToast } from '../../../helpers/feedback';
-import { registerNavigator } from '../../../helpers/navigation';
-import { loadPrefs } from '../../../helpers/preferences';
+import { stubFetch } from '@/data/api/testFetch';
+import { loadingOverlay, showToast } from '@/helpers/feedback';
+import { registerNavigator } from '@/helpers/navigation';
+import { loadPrefs } from '@/helpers/preferences';
 import { ManualLoginViewModel } from './ManualLoginViewModel';
 
-vi.mock('../../../helpers/feedback', async (original) => ({
-  ...(await original<typeof import('../../../helpers/feedback')>()),
+vi.mock('@/helpers/feedback', async (original) => ({
+  ...(await original<typeof import('@/helpers/feedback')>()),
   showToast: vi.fn(),
 }));
 

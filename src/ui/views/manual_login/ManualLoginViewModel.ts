@@ -1,8 +1,8 @@
-import { ViewModelBase } from '../../../app/ViewModelBase';
-import { hideLoading, showLoading, showToast } from '../../../helpers/feedback';
-import { hideKeyboard } from '../../../helpers/keyboard';
-import { type LoginOutcome, postLogin } from '../../../helpers/login';
-import { navigateTo, popPage } from '../../../helpers/navigation';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { hideLoading, showLoading, showToast } from '@/helpers/feedback';
+import { hideKeyboard } from '@/helpers/keyboard';
+import { type LoginOutcome, postLogin } from '@/helpers/login';
+import { navigateTo, popPage } from '@/helpers/navigation';
 
 export const MANUAL_LOGIN_ROUTE = '/auth_manual_login';
 

@@ -1,10 +1,10 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { MusicChart } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { MusicChart } from '@/data/models';
 import { MusicChartDetailsViewModel } from './MusicChartDetailsViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 beforeEach(() => {
   AppGlobals.selectedChart = new MusicChart({ _id: 'ch1' });

@@ -1,14 +1,7 @@
-import { AppGlobals } from '../../../app/globals';
-import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, fetchMusicChart, readModels } from '../../../data/api';
-import {
-  decodeJsonBody,
-  jsonList,
-  jsonMap,
-  MusicChart,
-  MusicChartSong,
-  type Song,
-} from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { type ApiResponse, fetchMusicChart, readModels } from '@/data/api';
+import { decodeJsonBody, jsonList, jsonMap, MusicChart, MusicChartSong, type Song } from '@/data/models';
+import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** One chart's songs in chart order. */
 export class MusicChartDetailsViewModel extends PagedListViewModel {

@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '../../../data/api';
+import { ApiResponse, apiGet } from '@/data/api';
 import { MusicPlaylistsViewModel } from './MusicPlaylistsViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 afterEach(() => vi.restoreAllMocks());
 

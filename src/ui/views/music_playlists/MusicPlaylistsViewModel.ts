@@ -1,6 +1,6 @@
-import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { fetchMusicPlaylists } from '../../../data/api';
-import { type JsonMap, MusicPlaylist } from '../../../data/models';
+import { fetchMusicPlaylists } from '@/data/api';
+import { type JsonMap, MusicPlaylist } from '@/data/models';
+import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** All playlists, newest first. */
 export class MusicPlaylistsViewModel extends PagedItemsViewModel<MusicPlaylist> {

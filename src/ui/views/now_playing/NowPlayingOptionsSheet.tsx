@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { albumsOutline, listOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
-import { translate } from '../../../helpers/translations';
-import type { Sheet } from '../../shared/useSheet';
+import { translate } from '@/helpers/translations';
+import type { Sheet } from '@/ui/shared/useSheet';
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
 
 /** The screen's options: the playing queue, the song's link, its artist and its album. */

@@ -1,5 +1,5 @@
 import { IonContent, useIonViewDidEnter } from '@ionic/react';
-import { useViewModel } from '../../../app/useViewModel';
+import { useViewModel } from '@/app/useViewModel';
 import { NowPlayingView } from './NowPlayingView';
 import { NowPlayingViewModel } from './NowPlayingViewModel';
 

@@ -9,13 +9,13 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useObservable } from '../../../app/useObservable';
-import { closePage } from '../../../helpers/navigation';
-import { translate } from '../../../helpers/translations';
-import { PlayerHub } from '../../../player';
-import { CoverBackdrop } from '../../shared/CoverBackdrop';
-import { NetworkImage } from '../../shared/NetworkImage';
-import { useSheet } from '../../shared/useSheet';
+import { useObservable } from '@/app/useObservable';
+import { closePage } from '@/helpers/navigation';
+import { translate } from '@/helpers/translations';
+import { PlayerHub } from '@/player';
+import { CoverBackdrop } from '@/ui/shared/CoverBackdrop';
+import { NetworkImage } from '@/ui/shared/NetworkImage';
+import { useSheet } from '@/ui/shared/useSheet';
 import { NowPlayingOptionsSheet } from './NowPlayingOptionsSheet';
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
 import { openSongArtist } from './openSongArtist';

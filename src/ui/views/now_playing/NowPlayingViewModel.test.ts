@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet, apiPost } from '../../../data/api';
-import { Song } from '../../../data/models';
-import { shareText } from '../../../helpers/actions';
-import { DownloadManager, isSongDownloaded, requestDownload } from '../../../helpers/download_manager';
-import { loadingOverlay, toastQueue } from '../../../helpers/feedback';
-import { PlaybackCoordinator } from '../../../player';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet, apiPost } from '@/data/api';
+import { Song } from '@/data/models';
+import { shareText } from '@/helpers/actions';
+import { DownloadManager, isSongDownloaded, requestDownload } from '@/helpers/download_manager';
+import { loadingOverlay, toastQueue } from '@/helpers/feedback';
+import { PlaybackCoordinator } from '@/player';
 import { NowPlayingViewModel } from './NowPlayingViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-vi.mock('../../../helpers/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('../../../helpers/actions', () => ({ shareText: vi.fn(async () => {}) }));
-vi.mock('../../../helpers/download_manager', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../helpers/download_manager')>()),
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/helpers/actions', () => ({ shareText: vi.fn(async () => {}) }));
+vi.mock('@/helpers/download_manager', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/helpers/download_manager')>()),
   isSongDownloaded: vi.fn(() => false),
   requestDownload: vi.fn(async () => true),
 }));

@@ -1,13 +1,13 @@
-import { AppEvents } from '../../../app/events';
-import { AppGlobals } from '../../../app/globals';
-import { settings } from '../../../app/settings';
-import { ViewModelBase } from '../../../app/ViewModelBase';
+import { AppEvents } from '@/app/events';
+import { AppGlobals } from '@/app/globals';
+import { settings } from '@/app/settings';
+import { ViewModelBase } from '@/app/ViewModelBase';
 import {
   addFavouriteSong,
   checkFavouriteSong as askFavouriteSong,
   fetchSong,
   removeFavouriteSong,
-} from '../../../data/api';
+} from '@/data/api';
 import {
   albumOfSong,
   decodeJsonBody,
@@ -16,19 +16,19 @@ import {
   jsonString,
   mainArtistOf,
   Song,
-} from '../../../data/models';
-import { shareText } from '../../../helpers/actions';
+} from '@/data/models';
+import { shareText } from '@/helpers/actions';
 import {
   DownloadManager,
   fetchSongDownloadUrl,
   isSongDownloaded,
   registerSongDownload,
   requestDownload,
-} from '../../../helpers/download_manager';
-import { SUCCESS_GREEN, showLoading, showToast } from '../../../helpers/feedback';
-import { navigateTo } from '../../../helpers/navigation';
-import { streamingBitrate } from '../../../helpers/preferences';
-import { PlaybackCoordinator } from '../../../player';
+} from '@/helpers/download_manager';
+import { SUCCESS_GREEN, showLoading, showToast } from '@/helpers/feedback';
+import { navigateTo } from '@/helpers/navigation';
+import { streamingBitrate } from '@/helpers/preferences';
+import { PlaybackCoordinator } from '@/player';
 
 /** The song of the queue's current item; an empty song when the item is none of the dispatcher's. */
 const songFromQueue = (): Song => PlaybackCoordinator.instance.currentSongFromQueue();

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { musicalNoteOutline, volumeHigh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useObservable } from '../../../app/useObservable';
-import { translate } from '../../../helpers/translations';
-import { PlaybackCoordinator, queueSnapshots } from '../../../player';
-import type { Sheet } from '../../shared/useSheet';
+import { useObservable } from '@/app/useObservable';
+import { translate } from '@/helpers/translations';
+import { PlaybackCoordinator, queueSnapshots } from '@/player';
+import type { Sheet } from '@/ui/shared/useSheet';
 
 /** The queue in order, the playing row marked; a row tap plays it. Mounted only while the sheet shows. */
 function QueueRows({ sheet }: { sheet: Sheet }) {

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useObservable } from '../../../app/useObservable';
-import { type MusicAudioHandler, type PositionSnapshot, positionSnapshots } from '../../../player';
+import { useObservable } from '@/app/useObservable';
+import { type MusicAudioHandler, type PositionSnapshot, positionSnapshots } from '@/player';
 import { clockText } from './transport';
 
 const start: PositionSnapshot = { position: 0, bufferedPosition: 0, duration: 0 };

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
-import { useObservable } from '../../../app/useObservable';
-import { type MusicAudioHandler, PlaybackCoordinator, type PlaybackState } from '../../../player';
+import { useObservable } from '@/app/useObservable';
+import { type MusicAudioHandler, PlaybackCoordinator, type PlaybackState } from '@/player';
 import { emptyNavigation, hasNext, hasPrevious, nextRepeatMode } from './transport';
 
 function PlayPauseButton({ handler, state }: { handler: MusicAudioHandler; state: PlaybackState }) {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { Artist, FilterListType, type JsonMap, Song } from '../../../data/models';
-import { dialogStack } from '../../../helpers/feedback';
-import { navigateTo } from '../../../helpers/navigation';
-import { PlaybackCoordinator } from '../../../player';
+import { AppGlobals } from '@/app/globals';
+import { Artist, FilterListType, type JsonMap, Song } from '@/data/models';
+import { dialogStack } from '@/helpers/feedback';
+import { navigateTo } from '@/helpers/navigation';
+import { PlaybackCoordinator } from '@/player';
 import { openSongArtist } from './openSongArtist';
 
-vi.mock('../../../helpers/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../helpers/navigation')>()),
+vi.mock('@/helpers/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/helpers/navigation')>()),
   navigateTo: vi.fn(),
 }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MediaItem, QueueNavigation, RepeatMode } from '../../../player';
+import type { MediaItem, QueueNavigation, RepeatMode } from '@/player';
 import { clockText, emptyNavigation, hasNext, hasPrevious, nextRepeatMode } from './transport';
 
 it('cycles repeat through none, all and one, back to none', () => {

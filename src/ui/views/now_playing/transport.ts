@@ -1,4 +1,4 @@
-import type { QueueNavigation, RepeatMode } from '../../../player';
+import type { QueueNavigation, RepeatMode } from '@/player';
 
 /** What the previous and next buttons read while the queue has told nothing yet. */
 export const emptyNavigation: QueueNavigation = {

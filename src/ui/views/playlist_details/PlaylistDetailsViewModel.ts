@@ -1,14 +1,7 @@
-import { AppGlobals } from '../../../app/globals';
-import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, fetchMusicPlaylist } from '../../../data/api';
-import {
-  decodeJsonBody,
-  isJsonMap,
-  type JsonMap,
-  jsonList,
-  jsonMap,
-  MusicPlaylist,
-} from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { type ApiResponse, fetchMusicPlaylist } from '@/data/api';
+import { decodeJsonBody, isJsonMap, type JsonMap, jsonList, jsonMap, MusicPlaylist } from '@/data/models';
+import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** One playlist with its songs; the header texts come from the selection that opened it. */
 export class PlaylistDetailsViewModel extends PagedListViewModel {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { PageBar } from '../../shared/PageBar';
+import { PageBar } from '@/ui/shared/PageBar';
 
 /** Stands for a screen that is not built yet: it shows the route's name. */
 export default function RoutePlaceholderPage({ route }: { route: string }) {

@@ -1,6 +1,6 @@
-import { PagedListViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
-import { type ApiResponse, decodeListBody, fetchArtistSelections, readModels } from '../../../data/api';
-import { Artist } from '../../../data/models';
+import { type ApiResponse, decodeListBody, fetchArtistSelections, readModels } from '@/data/api';
+import { Artist } from '@/data/models';
+import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 /** The favourite-artist picker. */
 export class SelectFavouriteArtistsViewModel extends PagedListViewModel {

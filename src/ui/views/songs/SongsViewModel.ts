@@ -1,7 +1,7 @@
-import { AppGlobals } from '../../../app/globals';
-import { fetchSubjectPage, PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchArtistSongs, fetchComposerSongs, fetchRecordLabelSongs, fetchSongs } from '../../../data/api';
-import { type JsonMap, Song } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { fetchArtistSongs, fetchComposerSongs, fetchRecordLabelSongs, fetchSongs } from '@/data/api';
+import { type JsonMap, Song } from '@/data/models';
+import { fetchSubjectPage, PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 const songLists = {
   latest: fetchSongs,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGlobals } from '../../../app/globals';
-import { ApiResponse, apiGet } from '../../../data/api';
-import { emptyLibraryCategory, type LibraryCategory, libraryCategories } from '../../../data/models';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { emptyLibraryCategory, type LibraryCategory, libraryCategories } from '@/data/models';
 import { SongsListViewModel } from './SongsListViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const page = (prefix: string, count: number) =>
   new ApiResponse(JSON.stringify(Array.from({ length: count }, (_, i) => ({ _id: `${prefix}${i}` }))), 200);

@@ -1,14 +1,14 @@
-import { AppGlobals } from '../../../app/globals';
-import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '../../../app/PagedListViewModel';
+import { AppGlobals } from '@/app/globals';
 import {
   type ApiResponse,
   fetchDownloadedSongs,
   fetchFavouriteSongs,
   fetchRecentlyPlayedSongs,
   fetchRecentSongs,
-} from '../../../data/api';
-import { type JsonMap, Song } from '../../../data/models';
-import { translate } from '../../../helpers/translations';
+} from '@/data/api';
+import { type JsonMap, Song } from '@/data/models';
+import { translate } from '@/helpers/translations';
+import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 
 const DOWNLOADED = 'downloaded';
 

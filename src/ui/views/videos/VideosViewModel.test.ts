@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '../../../data/api';
+import { ApiResponse, apiGet } from '@/data/api';
 import { VideosViewModel } from './VideosViewModel';
 
-vi.mock('../../../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const page = (prefix: string, count: number) =>
   new ApiResponse(

@@ -1,6 +1,6 @@
-import { PagedItemsViewModel } from '../../../app/PagedListViewModel';
-import { fetchYoutubeVideos, videoFields } from '../../../data/api';
-import { type JsonMap, YoutubeVideo } from '../../../data/models';
+import { fetchYoutubeVideos, videoFields } from '@/data/api';
+import { type JsonMap, YoutubeVideo } from '@/data/models';
+import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 /** The service's YouTube videos, newest first. */
 export class VideosViewModel extends PagedItemsViewModel<YoutubeVideo> {

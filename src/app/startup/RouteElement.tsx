@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Component, type ReactNode, Suspense } from 'react';
-import { BusyPlaceholder } from '../ui/shared/views';
+import { BusyPlaceholder } from '@/ui/shared/views';
 import type { RoutePage } from './routes';
 import { useRouteVisit } from './routeVisits';
 

@@ -2,17 +2,17 @@ import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { createContext, useEffect, useRef } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { registerNavigator } from '../helpers/navigation';
-import { PlayerHub } from '../player';
-import { OverlayHost } from '../ui/shared/OverlayHost';
+import { locator } from '@/app/locator';
+import { initFirebase } from '@/app/playServices';
+import { type AppNotifier, appNotifierKey } from '@/app/services';
+import { registerNavigator } from '@/helpers/navigation';
+import { PlayerHub } from '@/player';
+import { OverlayHost } from '@/ui/shared/OverlayHost';
 // The first screen of every start: part of the entry, not a chunk to wait for.
-import LaunchPage from '../ui/views/launch/LaunchPage';
-import { locator } from './locator';
-import { initFirebase } from './playServices';
+import LaunchPage from '@/ui/views/launch/LaunchPage';
 import { RouteElement } from './RouteElement';
 import { appRoutes, LAUNCH_ROUTE, routeAnimation } from './routes';
 import { recordRouteChange } from './routeVisits';
-import { type AppNotifier, appNotifierKey } from './services';
 
 /** Hands the locator's `AppNotifier` to the screens. */
 export const AppNotifierContext = createContext<AppNotifier | undefined>(undefined);

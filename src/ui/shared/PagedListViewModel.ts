@@ -1,7 +1,7 @@
-import { type ApiResponse, decodeListBody, emptyPageResponse, PAGE_SIZE } from '../data/api';
-import { FilterListType, isJsonMap, type JsonMap } from '../data/models';
-import { AppGlobals } from './globals';
-import { ViewModelBase } from './ViewModelBase';
+import { AppGlobals } from '@/app/globals';
+import { ViewModelBase } from '@/app/ViewModelBase';
+import { type ApiResponse, decodeListBody, emptyPageResponse, PAGE_SIZE } from '@/data/api';
+import { FilterListType, isJsonMap, type JsonMap } from '@/data/models';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed';
 export type FooterState = 'idle' | 'loading' | 'noMore';

@@ -1,6 +1,7 @@
-import { apiGet, responseCacheManager } from '../data/api';
-import { Album, decodeJsonBody, type JsonMap, jsonString, MusicPlaylist, Song } from '../data/models';
-import { fetchSongDownloadUrl, isSongDownloaded, requestDownload } from '../helpers/download_manager';
+import { AppGlobals } from '@/app/globals';
+import { apiGet, responseCacheManager } from '@/data/api';
+import { Album, decodeJsonBody, type JsonMap, jsonString, MusicPlaylist, Song } from '@/data/models';
+import { fetchSongDownloadUrl, isSongDownloaded, requestDownload } from '@/helpers/download_manager';
 import {
   AlertDialogType,
   buildAlertDialog,
@@ -8,11 +9,10 @@ import {
   openDialog,
   showLoading,
   showToast,
-} from '../helpers/feedback';
-import { navigateTo } from '../helpers/navigation';
-import { streamingBitrate } from '../helpers/preferences';
-import { currentPosition, PlaybackCoordinator, PlayerHub } from '../player';
-import { AppGlobals } from './globals';
+} from '@/helpers/feedback';
+import { navigateTo } from '@/helpers/navigation';
+import { streamingBitrate } from '@/helpers/preferences';
+import { currentPosition, PlaybackCoordinator, PlayerHub } from '@/player';
 
 /** End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does. */
 export function installTestHooks(): void {

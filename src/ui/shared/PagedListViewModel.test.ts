@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { ApiResponse } from '../data/api/apiResponse';
-import { BaseItem, type JsonMap } from '../data/models';
+import { ApiResponse } from '@/data/api/apiResponse';
+import { BaseItem, type JsonMap } from '@/data/models';
 import { type LoadMoreFlags, PagedItemsViewModel } from './PagedListViewModel';
 
 const ok = (body: unknown) => new ApiResponse(JSON.stringify(body), 200);

@@ -1,11 +1,11 @@
-import { type JsonMap, jsonString } from '../data/models';
-import { showLoading } from '../helpers/feedback';
-import { fetchMyPlayerProfile } from '../helpers/login';
-import { canGoBack, popToMain } from '../helpers/navigation';
-import { fireDeepLinkReceived, fireProfileRefreshed } from './events';
-import { locator } from './locator';
-import { clearPendingTargets, storePendingTarget } from './pendingTarget';
-import { linkSourceKey } from './services';
+import { fireDeepLinkReceived, fireProfileRefreshed } from '@/app/events';
+import { locator } from '@/app/locator';
+import { linkSourceKey } from '@/app/services';
+import { type JsonMap, jsonString } from '@/data/models';
+import { showLoading } from '@/helpers/feedback';
+import { fetchMyPlayerProfile } from '@/helpers/login';
+import { canGoBack, popToMain } from '@/helpers/navigation';
+import { clearPendingTargets, storePendingTarget } from '@/helpers/pendingTarget';
 
 /** A link that opens the app on a target: its text and its query parameters. */
 export interface AppLink {

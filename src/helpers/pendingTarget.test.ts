@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '../data/api';
-import { FilterListType } from '../data/models';
-import { navigateTo } from '../helpers/navigation';
-import { AppGlobals } from './globals';
+import { AppGlobals } from '@/app/globals';
+import { ApiResponse, apiGet } from '@/data/api';
+import { FilterListType } from '@/data/models';
+import { navigateTo } from './navigation';
 import { clearPendingTargets, openPendingDeepLink, PendingTarget, storePendingTarget } from './pendingTarget';
 
-vi.mock('../data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-vi.mock('../helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+vi.mock('./navigation', () => ({ navigateTo: vi.fn() }));
 
 const targetFlags = () =>
   (['playlist', 'album', 'song', 'artist', 'composer', 'recordLabel'] as const).filter(

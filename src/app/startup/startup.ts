@@ -1,19 +1,19 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setReauthoriser } from '../data/api';
-import { reauthoriseAccount } from '../helpers/login';
-import { installBackGuard } from '../helpers/navigation';
-import { withTimeout } from '../helpers/timeout';
-import type { ReporterOptions } from '../platform';
-import { initAudioService, PlaybackCoordinator } from '../player';
-import { followMyanmarFontChoice } from '../ui/theme';
-import { installErrorGuard, onFrameworkError, onUncaughtError } from './errors';
-import { AppEvents } from './events';
-import { locator } from './locator';
+import { installErrorGuard, onFrameworkError, onUncaughtError } from '@/app/errors';
+import { AppEvents } from '@/app/events';
+import { locator } from '@/app/locator';
+import { adsSdkKey, errorReporterKey, registerServices } from '@/app/services';
+import { settings } from '@/app/settings';
+import { setReauthoriser } from '@/data/api';
+import { reauthoriseAccount } from '@/helpers/login';
+import { installBackGuard } from '@/helpers/navigation';
+import { withTimeout } from '@/helpers/timeout';
+import type { ReporterOptions } from '@/platform';
+import { initAudioService, PlaybackCoordinator } from '@/player';
+import { followMyanmarFontChoice } from '@/ui/theme';
 import { RootApp } from './RootApp';
-import { adsSdkKey, errorReporterKey, registerServices } from './services';
-import { settings } from './settings';
 
 /** How long start-up waits for the ads SDK before it goes on without it. */
 export const ADS_START_TIMEOUT_MS = 5000;

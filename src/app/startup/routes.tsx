@@ -1,6 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { type ComponentType, lazy } from 'react';
-import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '../ui/theme/transitions';
+import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '@/ui/theme/transitions';
 
 /** A page of the route table: it is told the route it shows. */
 export type RoutePage = ComponentType<{ route: string }>;
@@ -17,21 +17,21 @@ export interface RouteEntry {
 export const LAUNCH_ROUTE = '/';
 export const DEFAULT_TRANSITION: TransitionKind = 'fade';
 
-const ChooseFontPage = lazy(() => import('../ui/views/choose_font/ChooseFontPage'));
-const ComingSoonPage = lazy(() => import('../ui/views/coming_soon/ComingSoonPage'));
-const loadMainPage = () => import('../ui/views/main/MainPage');
+const ChooseFontPage = lazy(() => import('@/ui/views/choose_font/ChooseFontPage'));
+const ComingSoonPage = lazy(() => import('@/ui/views/coming_soon/ComingSoonPage'));
+const loadMainPage = () => import('@/ui/views/main/MainPage');
 const MainPage = lazy(loadMainPage);
 /** Starts loading the main shell's code before its first visit. */
 export const preloadMainPage = (): void => void loadMainPage();
 // Screens still to be built show their route's name.
-const Placeholder = lazy(() => import('../ui/views/route_placeholder/RoutePlaceholderPage'));
+const Placeholder = lazy(() => import('@/ui/views/route_placeholder/RoutePlaceholderPage'));
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/choose_font', page: ChooseFontPage },
-  { name: '/auth_login', page: lazy(() => import('../ui/views/login/LoginPage')) },
+  { name: '/auth_login', page: lazy(() => import('@/ui/views/login/LoginPage')) },
   {
     name: '/auth_manual_login',
-    page: lazy(() => import('../ui/views/manual_login/ManualLoginPage')),
+    page: lazy(() => import('@/ui/views/manual_login/ManualLoginPage')),
     transition: 'slideFromRight',
   },
   { name: '/auth_google_phone', page: Placeholder, transition: 'slideFromRight' },
@@ -48,12 +48,12 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/artist_details', page: Placeholder, transition: 'dialogRise' },
   {
     name: '/full_screen_audio_player',
-    page: lazy(() => import('../ui/views/now_playing/NowPlayingPage')),
+    page: lazy(() => import('@/ui/views/now_playing/NowPlayingPage')),
     transition: 'slideUp',
   },
   {
     name: '/full_screen_lyrics',
-    page: lazy(() => import('../ui/views/full_screen_lyrics/FullScreenLyricsPage')),
+    page: lazy(() => import('@/ui/views/full_screen_lyrics/FullScreenLyricsPage')),
     transition: 'dialogRise',
   },
   { name: '/music_chart_details', page: Placeholder, transition: 'dialogRise' },

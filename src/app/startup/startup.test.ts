@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdsSdk, FakeErrorReporter } from '../platform';
-import { AppEvents } from './events';
-import { locator } from './locator';
-import { adsSdkKey, errorReporterKey } from './services';
+import { AppEvents } from '@/app/events';
+import { locator } from '@/app/locator';
+import { adsSdkKey, errorReporterKey } from '@/app/services';
+import { FakeAdsSdk, FakeErrorReporter } from '@/platform';
 
 vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
-vi.mock('../ui/theme', () => ({ followMyanmarFontChoice: () => {} }));
+vi.mock('@/ui/theme', () => ({ followMyanmarFontChoice: () => {} }));
 
 const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');
 

@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../data/api';
-import type { LinkSource } from '../platform';
+import { ApiResponse } from '@/data/api';
+import type { LinkSource } from '@/platform';
 
 const fetchMyPlayerProfile = vi.fn();
 const showLoading = vi.fn();
 const canGoBack = vi.fn();
 const popToMain = vi.fn();
-vi.mock('../helpers/login', () => ({
+vi.mock('@/helpers/login', () => ({
   fetchMyPlayerProfile: (...args: unknown[]) => fetchMyPlayerProfile(...args),
 }));
-vi.mock('../helpers/feedback', async (original) => ({
+vi.mock('@/helpers/feedback', async (original) => ({
   ...(await original<object>()),
   showLoading: () => showLoading(),
 }));
-vi.mock('../helpers/navigation', () => ({ canGoBack: () => canGoBack(), popToMain: () => popToMain() }));
+vi.mock('@/helpers/navigation', () => ({ canGoBack: () => canGoBack(), popToMain: () => popToMain() }));
 
 let lines: string[];
 
 /** A fresh process: the link module with its once-per-run state, and a link source the test drives. */
 async function launch(initialLink: () => Promise<string | undefined>) {
   vi.resetModules();
-  const { locator } = await import('./locator');
-  const { linkSourceKey } = await import('./services');
+  const { locator } = await import('@/app/locator');
+  const { linkSourceKey } = await import('@/app/services');
   let later: (link: string | undefined) => void = () => {};
   const listen = vi.fn((onLink: (link: string | undefined) => void) => {
     later = onLink;
@@ -29,9 +29,9 @@ async function launch(initialLink: () => Promise<string | undefined>) {
   const source: LinkSource = { initialLink, listen };
   locator.registerLazySingleton(linkSourceKey, () => source);
   const links = await import('./links');
-  const { AppEvents } = await import('./events');
-  const { PendingTarget, clearPendingTargets } = await import('./pendingTarget');
-  const { AppGlobals } = await import('./globals');
+  const { AppEvents } = await import('@/app/events');
+  const { PendingTarget, clearPendingTargets } = await import('@/helpers/pendingTarget');
+  const { AppGlobals } = await import('@/app/globals');
   const received = vi.fn();
   AppEvents.deepLinkReceived.subscribe(received);
   const refreshed = vi.fn();

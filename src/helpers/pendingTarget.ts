@@ -1,4 +1,5 @@
-import { fetchSong } from '../data/api';
+import { AppGlobals } from '@/app/globals';
+import { fetchSong } from '@/data/api';
 import {
   Album,
   Artist,
@@ -11,9 +12,8 @@ import {
   MusicPlaylist,
   RecordLabel,
   Song,
-} from '../data/models';
-import { navigateTo } from '../helpers/navigation';
-import { AppGlobals } from './globals';
+} from '@/data/models';
+import { navigateTo } from './navigation';
 
 /** No catalogue item waiting. */
 const NO_TARGET = {
