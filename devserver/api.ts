@@ -1,10 +1,13 @@
 // The REST API under "/v1": the catalogue, the house ads and the service records.
-import { addAuthRoutes } from './auth';
+import type { IncomingHttpHeaders } from 'node:http';
+import { addAuthRoutes, Listeners } from './auth';
 import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } from './catalogue';
+import { addLibraryRoutes, type LibraryOf } from './library';
 import { pageOf } from './paging';
 import { addPlaybackRoutes } from './playback';
 import { configuration, geolocation, information } from './records';
 import { failure, ok, type Reply, type RouteInput, Router } from './router';
+import { addSearchRoutes } from './search';
 import { addSongRoutes } from './songs';
 
 const notFound = (message: string) => failure(404, message);
@@ -25,10 +28,11 @@ interface Subject {
   items: readonly NamedItem[];
   albums: (id: string) => Album[];
   songs: (id: string) => Song[];
-  isFavourite: (id: string) => boolean;
+  /** Whether the listener of the request keeps the subject among their favourites. */
+  isFavourite: (id: string, headers: IncomingHttpHeaders) => boolean;
 }
 
-function subjects(c: Catalogue): Subject[] {
+function subjects(c: Catalogue, libraryOf: LibraryOf): Subject[] {
   const byArtist = (artists: { _id: string }[], id: string) => artists.some((artist) => artist._id === id);
   const composed = (id: string) => c.songs.filter((song) => song.composer_ids.includes(id));
   return [
@@ -38,7 +42,7 @@ function subjects(c: Catalogue): Subject[] {
       items: c.artists,
       albums: (id) => c.albums.filter((album) => byArtist(album.artists, id)),
       songs: (id) => c.songs.filter((song) => byArtist(song.artists, id)),
-      isFavourite: (id) => findById(c.library.favouriteArtists, id) !== undefined,
+      isFavourite: (id, headers) => findById(libraryOf(headers).favouriteArtists, id) !== undefined,
     },
     {
       path: 'composers',
@@ -98,6 +102,7 @@ function albumDetails(c: Catalogue, id: string): Reply {
 }
 
 export function createApi(c: Catalogue = getCatalogue()): Router {
+  const listeners = new Listeners(c);
   const router = new Router()
     .add('GET', '/modules/music/combinations/home', ({ query }) => home(c, query))
     .add('GET', '/modules/music/albums', paged(c.albums))
@@ -119,12 +124,6 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
         ? ok({ music_chart: chart, music_chart_songs: c.chartEntries.get(chart._id) })
         : notFound('Chart not found');
     })
-    .add('GET', '/modules/music/library/albums/favourites', paged(c.library.favouriteAlbums))
-    .add('GET', '/modules/music/library/artists/favourites', paged(c.library.favouriteArtists))
-    .add('GET', '/modules/music/library/music_playlists/favourites', paged(c.library.favouritePlaylists))
-    .add('GET', '/modules/music/library/songs/favourites', paged(c.library.favouriteSongs))
-    .add('GET', '/modules/music/library/songs/recent', paged(c.library.recentSongs))
-    .add('GET', '/modules/music/library/songs/downloaded', paged(c.library.downloadedSongs))
     .add('GET', '/modules/youtube/youtube_videos', paged(c.videos))
     .add('GET', '/modules/advertisement/in_app_advertisements', paged(c.advertisements))
     .add('GET', '/applications/configurations/:key', ({ params }) => ok({ data: configuration(params.key!) }))
@@ -142,24 +141,24 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
     );
   }
 
-  for (const subject of subjects(c)) {
+  for (const subject of subjects(c, listeners.libraryOf)) {
     const base = `/modules/music/${subject.path}/:id`;
     const withSubject =
-      (answer: (item: NamedItem, query: URLSearchParams) => Reply) =>
-      ({ params, query }: RouteInput): Reply => {
+      (answer: (item: NamedItem, query: URLSearchParams, headers: IncomingHttpHeaders) => Reply) =>
+      ({ params, query, headers }: RouteInput): Reply => {
         const item = findById(subject.items, params.id!);
-        return item ? answer(item, query) : notFound(`${subject.noun} not found`);
+        return item ? answer(item, query, headers) : notFound(`${subject.noun} not found`);
       };
     router
       .add(
         'GET',
         base,
-        withSubject((item, query) =>
+        withSubject((item, query, headers) =>
           ok({
             artist: item,
             albums: pageOf(subject.albums(item._id), query),
             songs: pageOf(subject.songs(item._id), query),
-            is_favourite: subject.isFavourite(item._id),
+            is_favourite: subject.isFavourite(item._id, headers),
           }),
         ),
       )
@@ -174,7 +173,9 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
         withSubject((item, query) => ok(pageOf(subject.songs(item._id), query))),
       );
   }
-  addPlaybackRoutes(router, c);
-  addSongRoutes(router, c);
-  return addAuthRoutes(router, c);
+  addLibraryRoutes(router, c, listeners.libraryOf);
+  addSearchRoutes(router, c, listeners.libraryOf);
+  addPlaybackRoutes(router, c, listeners.libraryOf);
+  addSongRoutes(router, c, listeners.libraryOf);
+  return addAuthRoutes(router, listeners);
 }

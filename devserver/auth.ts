@@ -4,6 +4,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fakeProofs';
 import type { Catalogue } from './catalogue';
 import { scopeOf } from './control';
+import { type Library, type LibraryStart, newLibrary } from './library';
 import { failure, ok, type Reply, type RouteInput, type Router } from './router';
 
 type Json = Record<string, unknown>;
@@ -11,16 +12,39 @@ type Json = Record<string, unknown>;
 interface Account {
   user: Json;
   player: Json;
+  library: Library;
   /** The user name and PIN of a listener who signs in by hand. */
   userName?: string;
   pin?: string;
 }
 
 /** The demo listeners every scope starts with (README: "Demo listeners"). */
-const demoListeners = [
-  { name: 'Aye Aye', userName: 'aye', email: 'aye@tovi.test', pin: '1234', favourites: 0 },
-  { name: 'Min Thu', userName: 'minthu', email: 'minthu@tovi.test', pin: '2468', favourites: 3 },
-] as const;
+const demoListeners: {
+  name: string;
+  userName: string;
+  email: string;
+  pin: string;
+  favourites: number;
+  library: LibraryStart;
+}[] = [
+  { name: 'Aye Aye', userName: 'aye', email: 'aye@tovi.test', pin: '1234', favourites: 0, library: 'demo' },
+  {
+    name: 'Min Thu',
+    userName: 'minthu',
+    email: 'minthu@tovi.test',
+    pin: '2468',
+    favourites: 3,
+    library: 'demo',
+  },
+  {
+    name: 'Nandar',
+    userName: 'nandar',
+    email: 'nandar@tovi.test',
+    pin: '1000',
+    favourites: 3,
+    library: 'thousandFavourites',
+  },
+];
 
 const refused = (message: string) => failure(401, message);
 const badRequest = (message: string) => failure(400, message);
@@ -32,10 +56,13 @@ class Accounts {
   private readonly accounts: Account[] = [];
   private readonly sessions = new Map<string, Account>();
   private made = 0;
+  /** The library of requests without a session. */
+  readonly guestLibrary: Library;
 
-  constructor(catalogue: Catalogue) {
+  constructor(private readonly catalogue: Catalogue) {
+    this.guestLibrary = newLibrary(catalogue, 'demo');
     for (const listener of demoListeners) {
-      const account = this.create({ name: listener.name, email: listener.email });
+      const account = this.create({ name: listener.name, email: listener.email }, listener.library);
       account.userName = listener.userName;
       account.pin = listener.pin;
       const favourites = catalogue.artists.slice(0, listener.favourites).map((artist) => artist._id);
@@ -43,17 +70,20 @@ class Accounts {
     }
   }
 
-  create({
-    name,
-    email,
-    fbId = '',
-    picture = '',
-  }: {
-    name: string;
-    email: string;
-    fbId?: string;
-    picture?: string;
-  }) {
+  create(
+    {
+      name,
+      email,
+      fbId = '',
+      picture = '',
+    }: {
+      name: string;
+      email: string;
+      fbId?: string;
+      picture?: string;
+    },
+    library: LibraryStart = 'empty',
+  ) {
     this.made += 1;
     const id = (kind: number) => `6a1f0c${String(kind)}${String(this.made).padStart(17, '0')}`;
     const account: Account = {
@@ -65,6 +95,7 @@ class Accounts {
         one_signal_id: '',
         custom_data: { favourite_artist_ids: [] },
       },
+      library: newLibrary(this.catalogue, library),
     };
     this.accounts.push(account);
     return account;
@@ -132,18 +163,32 @@ function facebookLogin(accounts: Accounts, body: Json): Reply {
   return accounts.signIn(account);
 }
 
-/** Adds the account paths; each test scope has its own accounts and sessions. */
-export function addAuthRoutes(router: Router, catalogue: Catalogue): Router {
-  const scopes = new Map<string, Accounts>();
-  const accountsOf = (headers: IncomingHttpHeaders) => {
+/** The accounts of every test scope: each scope has its own accounts, sessions and libraries. */
+export class Listeners {
+  private readonly scopes = new Map<string, Accounts>();
+
+  constructor(private readonly catalogue: Catalogue) {}
+
+  accountsOf(headers: IncomingHttpHeaders): Accounts {
     const scope = scopeOf({ headers });
-    let accounts = scopes.get(scope);
+    let accounts = this.scopes.get(scope);
     if (!accounts) {
-      accounts = new Accounts(catalogue);
-      scopes.set(scope, accounts);
+      accounts = new Accounts(this.catalogue);
+      this.scopes.set(scope, accounts);
     }
     return accounts;
+  }
+
+  /** The library of the signed-in listener; without a session, the scope's guest library. */
+  readonly libraryOf = (headers: IncomingHttpHeaders): Library => {
+    const accounts = this.accountsOf(headers);
+    return accounts.session(headers)?.account.library ?? accounts.guestLibrary;
   };
+}
+
+/** Adds the account paths. */
+export function addAuthRoutes(router: Router, listeners: Listeners): Router {
+  const accountsOf = (headers: IncomingHttpHeaders) => listeners.accountsOf(headers);
   const withBody =
     (answer: (accounts: Accounts, body: Json) => Reply) =>
     ({ headers, body }: RouteInput): Reply =>

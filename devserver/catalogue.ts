@@ -105,7 +105,7 @@ export interface Catalogue {
     promotedArtists: NamedItem[];
     promotion: Advertisement;
   };
-  /** The library of every demo listener: one for all accounts and all test scopes. */
+  /** The picks each demo listener's library starts with (each listener then keeps their own copy). */
   library: {
     favouriteAlbums: Album[];
     favouriteArtists: NamedItem[];

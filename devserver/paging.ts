@@ -25,9 +25,15 @@ const whole = (text: string | null, fallback: number, min: number): number => {
 export function pageOf<T extends object>(items: readonly T[], query: URLSearchParams): T[] {
   const field = query.get('order_by') || 'created_at';
   const direction = query.get('order') === 'asc' ? 1 : -1;
-  const index = whole(query.get('page_index'), 0, 0);
-  const count = Math.min(whole(query.get('count_per_page'), defaultCount, 1), maxCount);
+  const { start, end } = pageWindow(query);
   return [...items]
     .sort((a, b) => direction * compare(valueAt(a, field), valueAt(b, field)))
-    .slice(index * count, (index + 1) * count);
+    .slice(start, end);
+}
+
+/** The positions the query's page covers in an ordered list: from `start` up to, not including, `end`. */
+export function pageWindow(query: URLSearchParams): { start: number; end: number } {
+  const index = whole(query.get('page_index'), 0, 0);
+  const count = Math.min(whole(query.get('count_per_page'), defaultCount, 1), maxCount);
+  return { start: index * count, end: (index + 1) * count };
 }

@@ -4,6 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalogue, Song } from './catalogue';
 import { type Headers, sendText } from './http';
+import { addToFront, type LibraryOf, removeFrom } from './library';
 import { melodyMp3, melodyOf, SILENCE } from './melodies';
 import { failure, ok, type Reply, type RouteInput, type Router } from './router';
 
@@ -45,9 +46,8 @@ function signingRefusal({ params, query }: RouteInput): Reply | undefined {
   return undefined;
 }
 
-export function addPlaybackRoutes(router: Router, c: Catalogue): void {
+export function addPlaybackRoutes(router: Router, c: Catalogue, libraryOf: LibraryOf): void {
   const songs = new Map(c.songs.map((song) => [song._id, song]));
-  const { downloadedSongs } = c.library;
 
   /** Song id -> signed URL for each song of the list, at the path's bitrate. */
   const signedUrls =
@@ -105,22 +105,24 @@ export function addPlaybackRoutes(router: Router, c: Catalogue): void {
     .add(
       'POST',
       '/modules/music/songs/:id/views',
-      withSong(() => ok({ message: 'Recorded' })),
+      withSong((song, { headers }) => {
+        addToFront(libraryOf(headers).recentSongs, song);
+        return ok({ message: 'Recorded' });
+      }),
     )
     .add(
       'POST',
       '/modules/music/songs/:id/downloads/add',
-      withSong((song) => {
-        if (!downloadedSongs.includes(song)) downloadedSongs.unshift(song);
+      withSong((song, { headers }) => {
+        addToFront(libraryOf(headers).downloadedSongs, song);
         return ok({ message: 'Added to downloads' });
       }),
     )
     .add(
       'POST',
       '/modules/music/songs/:id/downloads/remove',
-      withSong((song) => {
-        const at = downloadedSongs.indexOf(song);
-        if (at >= 0) downloadedSongs.splice(at, 1);
+      withSong((song, { headers }) => {
+        removeFrom(libraryOf(headers).downloadedSongs, song);
         return ok({ message: 'Removed from downloads' });
       }),
     );
