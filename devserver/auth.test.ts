@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fakeProofs';
+import { fakeFacebookAccessToken, fakeGoogleIdToken, fakePhoneIdToken } from '../src/platform/fakeProofs';
 import { serveForTests } from './testing';
 
 type Json = Record<string, unknown>;
@@ -166,5 +166,39 @@ describe('Facebook log-in', () => {
   it('wants the profile as JSON text', async () => {
     const body = { ...facebook('10203040'), fb_profile: { id: '10203040' } };
     expect((await client().post('/auth/facebook', body)).status).toBe(400);
+  });
+});
+
+describe('phone sign-in', () => {
+  const proof = (phone: string) => ({ phone, id_token: fakePhoneIdToken(phone) });
+
+  it('signs a known number in, answers 404 for an unknown one and 401 without its proof', async () => {
+    const api = client();
+    const known = await api.post('/auth/authorize/phone', proof('+959420000001'));
+    expect(known.status).toBe(200);
+    expect((known.body.user as Json).name).toBe('Min Thu');
+    expect((await api.post('/auth/authorize/phone', proof('+959420000002'))).status).toBe(404);
+    const forged = { phone: '+959420000001', id_token: fakePhoneIdToken('+959420000002') };
+    expect((await api.post('/auth/authorize/phone', forged)).status).toBe(401);
+  });
+
+  it('registers an unknown number once, without a token, after which it signs in', async () => {
+    const api = client();
+    const signUp = {
+      name: 'Ko Ko',
+      username: '+959420000002',
+      password: '123456',
+      role: 'player',
+      gender: '',
+    };
+    const registered = await api.post('/users/register/phone', { ...signUp, ...proof('+959420000002') });
+    expect(registered.status).toBe(200);
+    expect(registered.body.token).toBeUndefined();
+    expect((await api.post('/users/register/phone', { ...signUp, ...proof('+959420000002') })).status).toBe(
+      400,
+    );
+    const login = await api.post('/auth/authorize/phone', proof('+959420000002'));
+    expect(login.status).toBe(200);
+    expect((login.body.user as Json).name).toBe('Ko Ko');
   });
 });

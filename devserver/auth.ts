@@ -1,7 +1,7 @@
 // Accounts: the sign-in paths, the listener's profile and the demo listeners, kept per test scope.
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fakeProofs';
+import { fakeFacebookAccessToken, fakeGoogleIdToken, fakePhoneIdToken } from '../src/platform/fakeProofs';
 import type { Catalogue } from './catalogue';
 import { scopeOf } from './control';
 import { type Library, type LibraryStart, newLibrary } from './library';
@@ -16,6 +16,8 @@ interface Account {
   /** The user name and PIN of a listener who signs in by hand. */
   userName?: string;
   pin?: string;
+  /** The number a listener who signs in by phone verified, in international form. */
+  phone?: string;
 }
 
 /** The demo listeners every scope starts with (README: "Demo listeners"). */
@@ -26,6 +28,7 @@ const demoListeners: {
   pin: string;
   favourites: number;
   library: LibraryStart;
+  phone?: string;
 }[] = [
   { name: 'Aye Aye', userName: 'aye', email: 'aye@tovi.test', pin: '1234', favourites: 0, library: 'demo' },
   {
@@ -35,6 +38,7 @@ const demoListeners: {
     pin: '2468',
     favourites: 3,
     library: 'demo',
+    phone: '+959420000001',
   },
   {
     name: 'Nandar',
@@ -65,6 +69,7 @@ class Accounts {
       const account = this.create({ name: listener.name, email: listener.email }, listener.library);
       account.userName = listener.userName;
       account.pin = listener.pin;
+      account.phone = listener.phone;
       const favourites = catalogue.artists.slice(0, listener.favourites).map((artist) => artist._id);
       (account.player.custom_data as Json).favourite_artist_ids = favourites;
     }
@@ -163,6 +168,37 @@ function facebookLogin(accounts: Accounts, body: Json): Reply {
   return accounts.signIn(account);
 }
 
+/** The number of a phone sign-in, when its Firebase proof is the one the fake hands out for it. */
+function verifiedPhone(body: Json): string | undefined {
+  const phone = text(body.phone);
+  return phone !== '' && text(body.id_token) === fakePhoneIdToken(phone) ? phone : undefined;
+}
+
+function phoneLogin(accounts: Accounts, body: Json): Reply {
+  const phone = verifiedPhone(body);
+  if (!phone) return refused('The phone sign-in could not be verified');
+  const account = accounts.find((candidate) => candidate.phone === phone);
+  return account ? accounts.signIn(account) : failure(404, 'No account has this phone number');
+}
+
+/** Registers a verified number; answers the new account without a token, as the service does. */
+function phoneSignUp(accounts: Accounts, body: Json): Reply {
+  const phone = verifiedPhone(body);
+  if (!phone) return refused('The phone sign-in could not be verified');
+  if (accounts.find((candidate) => candidate.phone === phone)) {
+    return badRequest('This phone number is already registered');
+  }
+  const name = text(body.name).trim();
+  const pin = text(body.password);
+  if (name.length < 2 || pin.length < 6) return badRequest('Enter a name and a PIN of six digits');
+  const account = accounts.create({ name, email: '' });
+  account.phone = phone;
+  account.userName = text(body.username);
+  account.pin = pin;
+  account.user.phone = phone;
+  return ok({ user: account.user, player: account.player });
+}
+
 /** The accounts of every test scope: each scope has its own accounts, sessions and libraries. */
 export class Listeners {
   private readonly scopes = new Map<string, Accounts>();
@@ -207,6 +243,8 @@ export function addAuthRoutes(router: Router, listeners: Listeners): Router {
     .add('POST', '/auth', withBody(manualLogin))
     .add('POST', '/auth/google', withBody(googleLogin))
     .add('POST', '/auth/facebook', withBody(facebookLogin))
+    .add('POST', '/auth/authorize/phone', withBody(phoneLogin))
+    .add('POST', '/users/register/phone', withBody(phoneSignUp))
     .add(
       'POST',
       '/auth/authorize',

@@ -8,11 +8,13 @@ import {
   createFacebookLogin,
   createGoogleAuth,
   createLinkSource,
+  createPhoneAuth,
   type ErrorReporter,
   type FacebookGraph,
   type FacebookLogin,
   type GoogleAuth,
   type LinkSource,
+  type PhoneAuth,
 } from '@/platform';
 import { locator, serviceKey } from './locator';
 
@@ -38,6 +40,7 @@ export const googleAuthKey = serviceKey<GoogleAuth>('GoogleAuth');
 export const facebookLoginKey = serviceKey<FacebookLogin>('FacebookLogin');
 export const facebookGraphKey = serviceKey<FacebookGraph>('FacebookGraph');
 export const linkSourceKey = serviceKey<LinkSource>('LinkSource');
+export const phoneAuthKey = serviceKey<PhoneAuth>('PhoneAuth');
 
 /** Registers the process-wide services; the build settings choose each platform adapter. */
 export async function registerServices(): Promise<void> {
@@ -49,4 +52,5 @@ export async function registerServices(): Promise<void> {
   locator.registerLazySingleton(facebookLoginKey, createFacebookLogin);
   locator.registerLazySingleton(facebookGraphKey, createFacebookGraph);
   locator.registerLazySingleton(linkSourceKey, createLinkSource);
+  locator.registerLazySingleton(phoneAuthKey, createPhoneAuth);
 }

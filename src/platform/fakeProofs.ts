@@ -6,3 +6,6 @@ export const fakeGoogleIdToken = (email: string) => `fake-google-id-token.${enco
 
 export const fakeFacebookAccessToken = (facebookId: string) =>
   `fake-facebook-access-token.${encodeURIComponent(facebookId)}`;
+
+export const fakePhoneIdToken = (phoneNumber: string) =>
+  `fake-phone-id-token.${encodeURIComponent(phoneNumber)}`;

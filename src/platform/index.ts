@@ -25,4 +25,5 @@ export {
   type GoogleAuth,
 } from './googleAuth';
 export { createLinkSource, type LinkSource } from './links';
+export { createPhoneAuth, FAKE_PHONE_CODE, FakePhoneAuth, type PhoneAuth, type PhoneUser } from './phoneAuth';
 export { FakeWakeLock, type ScreenWakeLock, screenWakeLock } from './wakeLock';

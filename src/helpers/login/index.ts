@@ -1,5 +1,6 @@
 // The login state: what is stored, the models built from it, and the requests that change it.
 export { saveAccessToken, storedAccessToken } from '@/data/api';
+export { type Country, CountryCodes, countryNameFor, dialCodeFor } from './countryCodes';
 export {
   currentPlayerProfile,
   currentUser,
@@ -9,6 +10,19 @@ export {
   storeProfileResponse,
   userPictureUrl,
 } from './loginStore';
+export {
+  internationalNumber,
+  type PhoneStateCallback,
+  PhoneVerificationState,
+  postAuthorizePhone,
+  registerWithPhone,
+  reportPhoneState,
+  ServiceHandles,
+  signInWithPhoneCredential,
+  startPhoneVerification,
+  UNKNOWN_PHONE_STATUS,
+  verifyOtp,
+} from './phone';
 export {
   authorize,
   fetchMyPlayerProfile,
