@@ -1,5 +1,16 @@
+export { type PlayerAction, PlayerActionCode, POPUP_INTERSTITIAL_CODE } from './adGate';
 export { currentPosition, initAudioService } from './audioService';
+export { playerControls } from './controls';
 export type { LoopMode, ProcessingState } from './engine';
+export {
+  useAudioServiceStarted,
+  useMediaItem,
+  useMediaSnapshot,
+  usePlaybackState,
+  usePosition,
+  useQueue,
+  useQueueNavigation,
+} from './hooks';
 export { Lyric, LyricTimeline, parseLrc, splitLines } from './lrc';
 export { type ChildrenChanged, MusicAudioHandler, type QueueNavigation } from './MusicAudioHandler';
 export type {
@@ -10,19 +21,6 @@ export type {
   RepeatMode,
   ShuffleMode,
 } from './mediaItem';
-export {
-  PlaybackCoordinator,
-  type PlayerAction,
-  PlayerActionCode,
-  type PlayFlags,
-  POPUP_INTERSTITIAL_CODE,
-} from './PlaybackCoordinator';
+export { PlaybackCoordinator, type PlayFlags } from './PlaybackCoordinator';
 export { PlayerHub } from './PlayerHub';
-export {
-  type MediaSnapshot,
-  mediaSnapshots,
-  type PositionSnapshot,
-  positionSnapshots,
-  type QueueSnapshot,
-  queueSnapshots,
-} from './snapshots';
+export type { MediaSnapshot, PositionSnapshot, QueueSnapshot } from './snapshots';

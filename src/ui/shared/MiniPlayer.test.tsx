@@ -1,27 +1,39 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/helpers/navigation';
 import {
   type MediaItem,
-  type MusicAudioHandler,
+  type MediaSnapshot,
   type PlaybackState,
-  PlayerHub,
   type ProcessingState,
+  playerControls,
 } from '@/player';
 import { MiniPlayerBar, MiniPlayerInset } from './MiniPlayer';
 
+/** The player as the mini player reads it: a snapshot that the test moves on. */
+const player = await vi.hoisted(async () => {
+  const { BehaviorSubject } = await import('rxjs');
+  return {
+    snapshot: new BehaviorSubject<MediaSnapshot | undefined>(undefined),
+  };
+});
+
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/player', async (importOriginal) => {
+  const { useObservable } = await import('@/app/useObservable');
+  return {
+    ...(await importOriginal<typeof import('@/player')>()),
+    useMediaSnapshot: () => useObservable(() => player.snapshot, player.snapshot.value),
+    playerControls: { play: vi.fn(async () => {}), pause: vi.fn(async () => {}) },
+  };
+});
 
 const item: MediaItem = { id: 'u1', title: 'Rain', album: 'Blue', artist: '', playable: true };
 const state = (processingState: ProcessingState, playing = false) =>
   ({ processingState, playing }) as PlaybackState;
+const showState = (playbackState: PlaybackState) => player.snapshot.next({ mediaItem: item, playbackState });
 
-let handler: {
-  mediaItem: BehaviorSubject<MediaItem | undefined>;
-  playbackState: BehaviorSubject<PlaybackState>;
-};
 const show = () =>
   render(
     <div>
@@ -34,20 +46,11 @@ const show = () =>
 const lifted = () =>
   screen.getByText('content').parentElement!.classList.contains('mini-player-inset--lifted');
 
-beforeEach(() => {
-  handler = {
-    mediaItem: new BehaviorSubject<MediaItem | undefined>(item),
-    playbackState: new BehaviorSubject(state('idle')),
-  };
-  PlayerHub.audioHandler = Object.assign(handler, {
-    play: vi.fn(async () => {}),
-    pause: vi.fn(async () => {}),
-  }) as unknown as MusicAudioHandler;
-});
+beforeEach(() => showState(state('idle')));
 
 afterEach(() => {
   cleanup();
-  PlayerHub.audioHandler = undefined;
+  vi.clearAllMocks();
 });
 
 describe('the mini player', () => {
@@ -58,7 +61,7 @@ describe('the mini player', () => {
     ['paused', state('ready'), 'Play'],
     ['playing', state('ready', true), 'Pause'],
   ])('%s', (_case, playbackState, button) => {
-    handler.playbackState.next(playbackState);
+    showState(playbackState);
     show();
     expect(screen.queryByRole('button', { name: button ?? /Play|Pause/ }) !== null).toBe(
       button !== undefined,
@@ -67,23 +70,23 @@ describe('the mini player', () => {
   });
 
   it('shows nothing before the audio service has started', () => {
-    PlayerHub.audioHandler = undefined;
+    player.snapshot.next(undefined);
     show();
     expect(screen.queryByRole('button')).toBeNull();
     expect(lifted()).toBe(false);
   });
 
   it('follows playback, plays and pauses, and opens the player on a tap', () => {
-    handler.playbackState.next(state('ready'));
+    showState(state('ready'));
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
-    expect(PlayerHub.audioHandler!.play).toHaveBeenCalled();
-    act(() => handler.playbackState.next(state('ready', true)));
+    expect(playerControls.play).toHaveBeenCalled();
+    act(() => showState(state('ready', true)));
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    expect(PlayerHub.audioHandler!.pause).toHaveBeenCalled();
+    expect(playerControls.pause).toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Open the player' }));
     expect(navigateTo).toHaveBeenCalledWith('/full_screen_audio_player');
-    act(() => handler.playbackState.next(state('idle')));
+    act(() => showState(state('idle')));
     expect(screen.queryByText('Rain')).toBeNull();
   });
 });

@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { pause, play } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useObservable } from '@/app/useObservable';
 import { navigateTo } from '@/helpers/navigation';
-import { type MediaSnapshot, mediaSnapshots, PlayerHub } from '@/player';
+import { type MediaSnapshot, playerControls, useMediaSnapshot } from '@/player';
 import { NetworkImage } from './NetworkImage';
 import './miniPlayer.css';
 
@@ -11,7 +10,7 @@ const ALBUM_PLACEHOLDER = 'assets/images/placeholders/placeholder_album.jpg';
 
 /** The snapshot while a track is loaded (anything but idle); none before the audio service has started. */
 function useLoadedTrack(): MediaSnapshot | undefined {
-  const snapshot = useObservable(mediaSnapshots, undefined);
+  const snapshot = useMediaSnapshot();
   return snapshot && snapshot.playbackState.processingState !== 'idle' ? snapshot : undefined;
 }
 
@@ -35,7 +34,7 @@ function MiniPlayer({ snapshot: { mediaItem, playbackState } }: { snapshot: Medi
         type="button"
         className="mini-player__toggle"
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => void (playing ? PlayerHub.audioHandler?.pause() : PlayerHub.audioHandler?.play())}
+        onClick={() => void (playing ? playerControls.pause() : playerControls.play())}
       >
         <IonIcon icon={playing ? pause : play} />
       </button>

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
-import { useObservable } from '@/app/useObservable';
 import { useViewModel } from '@/app/useViewModel';
-import { PlayerHub } from '@/player';
+import { useMediaItem } from '@/player';
 import { CoverBackdrop } from '@/ui/shared/CoverBackdrop';
 import { FullScreenLyricsView } from './FullScreenLyricsView';
 import { LyricsViewModel } from './LyricsViewModel';
@@ -13,7 +12,7 @@ function FullScreenLyrics() {
 }
 
 export default function FullScreenLyricsPage({ route }: { route: string }) {
-  const item = useObservable(() => PlayerHub.audioHandler?.mediaItem, undefined);
+  const item = useMediaItem();
   // The router keeps a closed page a while, and may show it again: the lyrics, their listeners and
   // the wake lock live only while the page is the one shown.
   const shown = useLocation().pathname === route;

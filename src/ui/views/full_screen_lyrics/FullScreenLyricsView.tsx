@@ -1,9 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useObservable } from '@/app/useObservable';
 import { closePage } from '@/helpers/navigation';
 import { translate } from '@/helpers/translations';
-import { PlayerHub, positionSnapshots } from '@/player';
+import { usePosition } from '@/player';
 import { SyncedLyricsList } from '@/ui/shared/lyrics';
 import { LoadingSpinnerBox } from '@/ui/shared/views';
 import type { LyricsViewModel } from './LyricsViewModel';
@@ -13,8 +12,8 @@ const ROUTE = '/full_screen_lyrics';
 
 /** The lyrics at the playing position. */
 function FollowedLyrics({ model }: { model: LyricsViewModel }) {
-  const snapshot = useObservable(() => (PlayerHub.audioHandler ? positionSnapshots() : undefined), undefined);
-  return <SyncedLyricsList position={snapshot?.position ?? 0} model={model} background="transparent" />;
+  const { position } = usePosition();
+  return <SyncedLyricsList position={position} model={model} background="transparent" />;
 }
 
 export function FullScreenLyricsView({ model }: { model: LyricsViewModel }) {

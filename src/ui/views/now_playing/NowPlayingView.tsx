@@ -9,10 +9,9 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useObservable } from '@/app/useObservable';
 import { closePage } from '@/helpers/navigation';
 import { translate } from '@/helpers/translations';
-import { PlayerHub } from '@/player';
+import { useAudioServiceStarted, useMediaItem } from '@/player';
 import { CoverBackdrop } from '@/ui/shared/CoverBackdrop';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { useSheet } from '@/ui/shared/useSheet';
@@ -77,8 +76,8 @@ function SongActionsBar({ model }: { model: NowPlayingViewModel }) {
 
 /** The full-screen player: the playing item, its position and controls, and what can be done with its song. */
 export function NowPlayingView({ model }: { model: NowPlayingViewModel }) {
-  const handler = PlayerHub.audioHandler;
-  const item = useObservable(() => handler?.mediaItem, undefined);
+  const started = useAudioServiceStarted();
+  const item = useMediaItem();
   const options = useSheet();
   const queue = useSheet();
   return (
@@ -116,12 +115,12 @@ export function NowPlayingView({ model }: { model: NowPlayingViewModel }) {
         <button type="button" className="now-playing__lyrics" onClick={() => model.openFullLyrics()}>
           {translate('ID_ViewFullLyrics')}
         </button>
-        {handler && <SeekBar handler={handler} />}
-        {handler && <TransportControls handler={handler} />}
+        {started && <SeekBar />}
+        {started && <TransportControls />}
       </div>
       <SongActionsBar model={model} />
       <NowPlayingOptionsSheet sheet={options} model={model} onShowQueue={queue.open} />
-      {handler && <PlayingQueueSheet sheet={queue} />}
+      {started && <PlayingQueueSheet sheet={queue} />}
     </div>
   );
 }

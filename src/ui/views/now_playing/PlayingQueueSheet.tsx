@@ -1,14 +1,13 @@
 import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { musicalNoteOutline, volumeHigh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useObservable } from '@/app/useObservable';
 import { translate } from '@/helpers/translations';
-import { PlaybackCoordinator, queueSnapshots } from '@/player';
+import { playerControls, useQueue } from '@/player';
 import type { Sheet } from '@/ui/shared/useSheet';
 
 /** The queue in order, the playing row marked; a row tap plays it. Mounted only while the sheet shows. */
 function QueueRows({ sheet }: { sheet: Sheet }) {
-  const snapshot = useObservable(queueSnapshots, undefined);
+  const snapshot = useQueue();
   const current = useRef<HTMLButtonElement>(null);
   const hasSnapshot = snapshot !== undefined;
   useEffect(() => {
@@ -28,7 +27,7 @@ function QueueRows({ sheet }: { sheet: Sheet }) {
               aria-current={playing || undefined}
               onClick={async () => {
                 await sheet.close();
-                await PlaybackCoordinator.instance.playQueueItem(index);
+                await playerControls.playQueueItem(index);
               }}
             >
               <span className="queue-row__texts">

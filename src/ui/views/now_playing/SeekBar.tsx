@@ -1,14 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useObservable } from '@/app/useObservable';
-import { type MusicAudioHandler, type PositionSnapshot, positionSnapshots } from '@/player';
+import { playerControls, usePosition } from '@/player';
 import { clockText } from './transport';
 
-const start: PositionSnapshot = { position: 0, bufferedPosition: 0, duration: 0 };
 const share = (part: number, whole: number) => (whole > 0 ? Math.min(1, Math.max(0, part / whole)) : 0);
 
 /** The position in the track over what has loaded; a drag or a tap seeks when let go. */
-export function SeekBar({ handler }: { handler: MusicAudioHandler }) {
-  const { position, bufferedPosition, duration } = useObservable(positionSnapshots, start);
+export function SeekBar() {
+  const { position, bufferedPosition, duration } = usePosition();
   const [dragged, setDragged] = useState<number>();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -16,12 +14,12 @@ export function SeekBar({ handler }: { handler: MusicAudioHandler }) {
     if (!element) return;
     // "change" comes once, when the thumb is let go; "input" comes all along the drag.
     const commit = () => {
-      void handler.seek(Number(element.value));
+      void playerControls.seek(Number(element.value));
       setDragged(undefined);
     };
     element.addEventListener('change', commit);
     return () => element.removeEventListener('change', commit);
-  }, [handler]);
+  }, []);
   const shown = Math.min(dragged ?? position, duration);
   const style = {
     '--seek-progress': share(shown, duration),

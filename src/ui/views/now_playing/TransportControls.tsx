@@ -1,10 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { pause, play, playSkipBack, playSkipForward, repeat, shuffle } from 'ionicons/icons';
-import { useObservable } from '@/app/useObservable';
-import { type MusicAudioHandler, PlaybackCoordinator, type PlaybackState } from '@/player';
+import { type PlaybackState, playerControls, usePlaybackState, useQueueNavigation } from '@/player';
 import { emptyNavigation, hasNext, hasPrevious, nextRepeatMode } from './transport';
 
-function PlayPauseButton({ handler, state }: { handler: MusicAudioHandler; state: PlaybackState }) {
+function PlayPauseButton({ state }: { state: PlaybackState }) {
   const { processingState, playing } = state;
   if (processingState === 'loading' || processingState === 'buffering') {
     return (
@@ -15,10 +14,10 @@ function PlayPauseButton({ handler, state }: { handler: MusicAudioHandler; state
   }
   // A finished queue goes back to its start and waits there.
   const [label, icon, action] = playing
-    ? ['Pause', pause, () => handler.pause()]
+    ? ['Pause', pause, playerControls.pause]
     : processingState === 'completed'
-      ? ['Play', play, () => handler.seek(0)]
-      : ['Play', play, () => handler.play()];
+      ? ['Play', play, () => playerControls.seek(0)]
+      : ['Play', play, playerControls.play];
   return (
     <button type="button" className="transport__main" aria-label={label} onClick={() => void action()}>
       <IonIcon icon={icon} />
@@ -27,10 +26,9 @@ function PlayPauseButton({ handler, state }: { handler: MusicAudioHandler; state
 }
 
 /** Shuffle, previous, play or pause, next and repeat, each following the player. */
-export function TransportControls({ handler }: { handler: MusicAudioHandler }) {
-  const state = useObservable(() => handler.playbackState, handler.playbackState.value);
-  const navigation = useObservable(() => handler.queueNavigation, emptyNavigation);
-  const coordinator = PlaybackCoordinator.instance;
+export function TransportControls() {
+  const state = usePlaybackState();
+  const navigation = useQueueNavigation() ?? emptyNavigation;
   const shuffleOn = state.shuffleMode === 'all';
   const { repeatMode } = state;
   const canGoBack = hasPrevious(navigation);
@@ -42,7 +40,7 @@ export function TransportControls({ handler }: { handler: MusicAudioHandler }) {
         className={`transport__mode${shuffleOn ? ' transport__mode--on' : ''}`}
         aria-label="Shuffle"
         aria-pressed={shuffleOn}
-        onClick={() => void handler.setShuffleMode(shuffleOn ? 'none' : 'all')}
+        onClick={() => void playerControls.setShuffleMode(shuffleOn ? 'none' : 'all')}
       >
         <IonIcon icon={shuffle} />
       </button>
@@ -51,17 +49,17 @@ export function TransportControls({ handler }: { handler: MusicAudioHandler }) {
         className="transport__skip"
         aria-label="Previous"
         aria-disabled={!canGoBack}
-        onClick={() => canGoBack && void coordinator.onPreviousPressed()}
+        onClick={() => canGoBack && void playerControls.skipToPrevious()}
       >
         <IonIcon icon={playSkipBack} />
       </button>
-      <PlayPauseButton handler={handler} state={state} />
+      <PlayPauseButton state={state} />
       <button
         type="button"
         className="transport__skip"
         aria-label="Next"
         aria-disabled={!canGoOn}
-        onClick={() => canGoOn && void coordinator.onNextPressed()}
+        onClick={() => canGoOn && void playerControls.skipToNext()}
       >
         <IonIcon icon={playSkipForward} />
       </button>
@@ -69,7 +67,7 @@ export function TransportControls({ handler }: { handler: MusicAudioHandler }) {
         type="button"
         className={`transport__mode${repeatMode === 'none' ? '' : ' transport__mode--on'}`}
         aria-label={`Repeat ${repeatMode}`}
-        onClick={() => void handler.setRepeatMode(nextRepeatMode(repeatMode))}
+        onClick={() => void playerControls.setRepeatMode(nextRepeatMode(repeatMode))}
       >
         <IonIcon icon={repeat} />
         {repeatMode === 'one' && <span className="transport__one">1</span>}
