@@ -32,7 +32,7 @@ let ok = true;
 
 if (!e2eOnly) {
   ok = (await npx(['tsc', '--noEmit', '-p', 'tsconfig.json'])) && ok;
-  ok = (await npx(['biome', 'check', '.'])) && ok;
+  ok = (await run('npm', ['run', '--silent', 'lint'])) && ok;
   ok = (await npx(['vitest', 'run'], { summary: 'unit' })) && ok;
 }
 

@@ -1,6 +1,9 @@
-import { PlayerHub } from '@/player/PlayerHub';
+import { LateBound } from './lateBound';
 import { locator } from './locator';
 import { errorReporterKey } from './services';
+
+/** Whether the player's audio handler is set; the player lies above the base, so the start-up tells. */
+export const audioHandlerSet = new LateBound<() => boolean>('the audio-handler check', () => false);
 
 /** The UI framework's error hook: prints the error and goes no further. */
 export function onFrameworkError(error: unknown): void {
@@ -10,7 +13,7 @@ export function onFrameworkError(error: unknown): void {
 /** The guarded context's handler of every uncaught error: print, then report. */
 export async function onUncaughtError(error: unknown, stack?: string): Promise<void> {
   console.log(stack ?? (error instanceof Error ? error.stack : String(error)));
-  if (!PlayerHub.audioHandler) console.log('WEIRD: Audio handler is being destroyed 1');
+  if (!audioHandlerSet.get()()) console.log('WEIRD: Audio handler is being destroyed 1');
   if (!locator.isRegistered(errorReporterKey)) return;
   try {
     await locator.get(errorReporterKey).capture(error);

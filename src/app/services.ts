@@ -1,24 +1,16 @@
-import {
-  type AdsSdk,
-  type Analytics,
-  createAdsSdk,
-  createAnalytics,
-  createErrorReporter,
-  createFacebookGraph,
-  createFacebookLogin,
-  createGoogleAuth,
-  createLinkSource,
-  createPhoneAuth,
-  type ErrorReporter,
-  type FacebookGraph,
-  type FacebookLogin,
-  type GoogleAuth,
-  type LinkSource,
-  type PhoneAuth,
+import type {
+  AdsSdk,
+  Analytics,
+  ErrorReporter,
+  FacebookGraph,
+  FacebookLogin,
+  GoogleAuth,
+  LinkSource,
+  PhoneAuth,
 } from '@/platform';
-import { locator, serviceKey } from './locator';
+import { serviceKey } from './locator';
 
-/** A change notifier without state of its own, handed to the screens by the root provider. */
+/** A change notifier without state of its own. */
 export class AppNotifier {
   private readonly listeners = new Set<() => void>();
 
@@ -32,6 +24,7 @@ export class AppNotifier {
   }
 }
 
+// The keys of the process-wide services; the start-up registers each (src/app/startup/wiring.ts).
 export const appNotifierKey = serviceKey<AppNotifier>('AppNotifier');
 export const errorReporterKey = serviceKey<ErrorReporter>('ErrorReporter');
 export const analyticsKey = serviceKey<Analytics>('Analytics');
@@ -41,16 +34,3 @@ export const facebookLoginKey = serviceKey<FacebookLogin>('FacebookLogin');
 export const facebookGraphKey = serviceKey<FacebookGraph>('FacebookGraph');
 export const linkSourceKey = serviceKey<LinkSource>('LinkSource');
 export const phoneAuthKey = serviceKey<PhoneAuth>('PhoneAuth');
-
-/** Registers the process-wide services; the build settings choose each platform adapter. */
-export async function registerServices(): Promise<void> {
-  locator.registerLazySingleton(appNotifierKey, () => new AppNotifier());
-  locator.registerLazySingleton(errorReporterKey, createErrorReporter);
-  locator.registerLazySingleton(analyticsKey, createAnalytics);
-  locator.registerLazySingleton(adsSdkKey, createAdsSdk);
-  locator.registerLazySingleton(googleAuthKey, createGoogleAuth);
-  locator.registerLazySingleton(facebookLoginKey, createFacebookLogin);
-  locator.registerLazySingleton(facebookGraphKey, createFacebookGraph);
-  locator.registerLazySingleton(linkSourceKey, createLinkSource);
-  locator.registerLazySingleton(phoneAuthKey, createPhoneAuth);
-}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { toastQueue } from '@/helpers/feedback';
 import { openUrl, randomAlphanumeric } from './actions';
-import { toastQueue } from './feedback/toasts';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { FAILURE_TOAST, showToast } from './feedback/toasts';
+import { FAILURE_TOAST, showToast } from '@/helpers/feedback';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 

@@ -25,5 +25,11 @@ export {
   type GoogleAuth,
 } from './googleAuth';
 export { createLinkSource, type LinkSource } from './links';
+export {
+  createMediaSession,
+  FakeMediaSession,
+  type MediaSessionAdapter,
+  type SessionPosition,
+} from './mediaSession';
 export { createPhoneAuth, FAKE_PHONE_CODE, FakePhoneAuth, type PhoneAuth, type PhoneUser } from './phoneAuth';
 export { FakeWakeLock, type ScreenWakeLock, screenWakeLock } from './wakeLock';

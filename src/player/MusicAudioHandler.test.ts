@@ -1,6 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaElement } from './engine/fakeMediaElement';
+import { FakeMediaElement } from './engine';
 import {
   effectiveQueueIndex,
   MediaBrowseTree,

@@ -4,7 +4,7 @@ import { settings } from '@/app/settings';
 import { ApiResponse, apiGet } from '@/data/api';
 import { Album, MusicPlaylist, Song } from '@/data/models';
 import type { PlayerAction } from './adGate';
-import { FakeMediaElement } from './engine/fakeMediaElement';
+import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
 

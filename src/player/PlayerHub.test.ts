@@ -4,7 +4,7 @@ import { AppGlobals } from '@/app/globals';
 import { ApiResponse, apiPost } from '@/data/api';
 import { MusicPlaylist, Song } from '@/data/models';
 import { initAudioService, onMediaItemChanged } from './audioService';
-import { FakeMediaElement } from './engine/fakeMediaElement';
+import { FakeMediaElement } from './engine';
 import type { MediaItem } from './mediaItem';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
 import { PlayerHub } from './PlayerHub';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeMediaSession } from '@/platform/mediaSession';
+import { FakeMediaSession } from '@/platform';
 import { currentPosition, startAudioService } from './audioService';
-import { FakeMediaElement } from './engine/fakeMediaElement';
+import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import { initialPlaybackState, type MediaItem } from './mediaItem';
 

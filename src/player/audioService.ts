@@ -11,7 +11,7 @@ import {
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { apiPost } from '@/data/api';
-import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '@/platform/mediaSession';
+import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '@/platform';
 import type { AudioEngineOptions } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem, PlaybackState } from './mediaItem';

@@ -1,11 +1,9 @@
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createContext, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
-import { locator } from '@/app/locator';
-import { initFirebase } from '@/app/playServices';
-import { type AppNotifier, appNotifierKey } from '@/app/services';
-import { registerNavigator } from '@/helpers/navigation';
+import { initFirebase } from '@/app/analyticsAvailability';
+import type { Navigator } from '@/helpers/navigation';
 import { PlayerHub } from '@/player';
 import { OverlayHost } from '@/ui/shared/OverlayHost';
 // The first screen of every start: part of the entry, not a chunk to wait for.
@@ -14,33 +12,34 @@ import { RouteElement } from './RouteElement';
 import { appRoutes, LAUNCH_ROUTE, routeAnimation } from './routes';
 import { recordRouteChange } from './routeVisits';
 
-/** Hands the locator's `AppNotifier` to the screens. */
-export const AppNotifierContext = createContext<AppNotifier | undefined>(undefined);
+type Router = ReturnType<typeof useIonRouter>;
 
-function AppProviders({ children }: { children: React.ReactNode }) {
-  return (
-    <AppNotifierContext.Provider value={locator.get(appNotifierKey)}>{children}</AppNotifierContext.Provider>
-  );
+/** The router of the mounted root and the path it shows, kept by `NavigatorBinding`. */
+const mounted: { router?: Router; path: string } = { path: '' };
+
+function mountedRouter(): Router {
+  if (!mounted.router) throw new Error('Navigation is used before the router is mounted');
+  return mounted.router;
 }
 
-/** Lets the navigation functions drive Ionic's router from anywhere. */
+/** What the navigation functions drive: Ionic's router, once the root has mounted it. */
+export const routerNavigator: Navigator = {
+  push: (path) => mountedRouter().push(path, 'forward', 'push'),
+  replace: (path) => mountedRouter().push(path, 'forward', 'replace'),
+  root: (path) => mountedRouter().navigateRoot(path),
+  back: () => mountedRouter().goBack(),
+  canGoBack: () => mountedRouter().canGoBack(),
+  currentPath: () => mounted.path,
+};
+
+/** Keeps `routerNavigator` on the current router and path, and records each route change. */
 function NavigatorBinding() {
   const router = useIonRouter();
   const location = useLocation();
-  const current = useRef({ router, path: location.pathname });
-  current.current = { router, path: location.pathname };
+  mounted.router = router;
+  mounted.path = location.pathname;
   const action = useNavigationType();
   useEffect(() => recordRouteChange(location.pathname, action), [location, action]);
-  useEffect(() => {
-    registerNavigator({
-      push: (path) => current.current.router.push(path, 'forward', 'push'),
-      replace: (path) => current.current.router.push(path, 'forward', 'replace'),
-      root: (path) => current.current.router.navigateRoot(path),
-      back: () => current.current.router.goBack(),
-      canGoBack: () => current.current.router.canGoBack(),
-      currentPath: () => current.current.path,
-    });
-  }, []);
   return null;
 }
 
@@ -62,23 +61,21 @@ export function RootApp() {
   console.log('Building main application');
   if (!PlayerHub.audioHandler) console.log('WEIRD: Audio handler is being destroyed 2');
   return (
-    <AppProviders>
-      <IonApp>
-        <IonReactRouter>
-          <NavigatorBinding />
-          <IonRouterOutlet animated animation={routeAnimation}>
-            <Route path={LAUNCH_ROUTE} element={<RouteElement page={LaunchPage} route={LAUNCH_ROUTE} />} />
-            {appRoutes.map((entry) => (
-              <Route
-                key={entry.name}
-                path={entry.name}
-                element={<RouteElement page={entry.page} route={entry.name} />}
-              />
-            ))}
-          </IonRouterOutlet>
-        </IonReactRouter>
-        <OverlayHost />
-      </IonApp>
-    </AppProviders>
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBinding />
+        <IonRouterOutlet animated animation={routeAnimation}>
+          <Route path={LAUNCH_ROUTE} element={<RouteElement page={LaunchPage} route={LAUNCH_ROUTE} />} />
+          {appRoutes.map((entry) => (
+            <Route
+              key={entry.name}
+              path={entry.name}
+              element={<RouteElement page={entry.page} route={entry.name} />}
+            />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <OverlayHost />
+    </IonApp>
   );
 }

@@ -1,6 +1,6 @@
 import type { AnimationBuilder } from '@ionic/react';
 import { type ComponentType, lazy } from 'react';
-import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '@/ui/theme/transitions';
+import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '@/ui/theme';
 
 /** A page of the route table: it is told the route it shows. */
 export type RoutePage = ComponentType<{ route: string }>;
@@ -21,8 +21,10 @@ const ChooseFontPage = lazy(() => import('@/ui/views/choose_font/ChooseFontPage'
 const ComingSoonPage = lazy(() => import('@/ui/views/coming_soon/ComingSoonPage'));
 const loadMainPage = () => import('@/ui/views/main/MainPage');
 const MainPage = lazy(loadMainPage);
-/** Starts loading the main shell's code before its first visit. */
-export const preloadMainPage = (): void => void loadMainPage();
+/** Starts loading a route's page before its first visit: only the main shell's is worth it. */
+export function preloadPage(route: string): void {
+  if (route === '/main') void loadMainPage();
+}
 // Screens still to be built show their route's name.
 const Placeholder = lazy(() => import('@/ui/views/route_placeholder/RoutePlaceholderPage'));
 

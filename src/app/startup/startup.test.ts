@@ -6,7 +6,10 @@ import { adsSdkKey, errorReporterKey } from '@/app/services';
 import { FakeAdsSdk, FakeErrorReporter } from '@/platform';
 
 vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
-vi.mock('@/ui/theme', () => ({ followMyanmarFontChoice: () => {} }));
+vi.mock('@/ui/theme', async (original) => ({
+  ...(await original<typeof import('@/ui/theme')>()),
+  followMyanmarFontChoice: () => {},
+}));
 
 const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');
 

@@ -4,16 +4,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { installErrorGuard, onFrameworkError, onUncaughtError } from '@/app/errors';
 import { AppEvents } from '@/app/events';
 import { locator } from '@/app/locator';
-import { adsSdkKey, errorReporterKey, registerServices } from '@/app/services';
+import { adsSdkKey, errorReporterKey } from '@/app/services';
 import { settings } from '@/app/settings';
-import { setReauthoriser } from '@/data/api';
-import { reauthoriseAccount } from '@/helpers/login';
 import { installBackGuard } from '@/helpers/navigation';
 import { withTimeout } from '@/helpers/timeout';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, PlaybackCoordinator } from '@/player';
 import { followMyanmarFontChoice } from '@/ui/theme';
 import { RootApp } from './RootApp';
+import { connectLateBound, registerServices } from './wiring';
 
 /** How long start-up waits for the ads SDK before it goes on without it. */
 export const ADS_START_TIMEOUT_MS = 5000;
@@ -25,7 +24,7 @@ export async function main(container: HTMLElement): Promise<void> {
   if (started) return;
   started = true;
   await registerServices();
-  setReauthoriser(reauthoriseAccount);
+  connectLateBound();
   installErrorGuard();
   // The router's history listener must come after the back guard's.
   installBackGuard();

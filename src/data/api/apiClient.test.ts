@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
 import { buildAlertDialog, hideLoading, openDialog, showToast } from '@/helpers/feedback';
+import { answer, stubFetch } from '@/testing';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ZQHttpType } from './apiResponse';
-import { setReauthoriser } from './reauthorise';
-import { answer, stubFetch } from './testFetch';
+import { reauthoriser } from './reauthorise';
 
 vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
@@ -296,7 +296,7 @@ describe('status handling', () => {
 
   it('builds the 401 alert as an error without Cancel whose Ok re-authorises', async () => {
     const reauthorise = vi.fn();
-    setReauthoriser(reauthorise);
+    reauthoriser.set(reauthorise);
     wire.answerWith(401, '');
     await apiPost('/users/me', { a: 1 });
     const [kind, title, message, style, showCancel, options] = vi.mocked(buildAlertDialog).mock.calls[0];
@@ -328,7 +328,7 @@ describe('several 401 answers at once', () => {
         finishReauthorising = resolve;
       });
     });
-    setReauthoriser(reauthorise);
+    reauthoriser.set(reauthorise);
     wire.answerWith(401, '{"message":"Expired"}');
 
     await Promise.all([apiGet('/a', {}, true), apiGet('/b', {}, true), apiPost('/c', { a: 1 })]);

@@ -6,6 +6,6 @@ export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
 export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
 export * from './endpoints';
 export { addFavouriteSong, checkFavouriteSong, removeFavouriteSong } from './favourites';
-export { setReauthoriser } from './reauthorise';
+export { reauthoriser } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';

@@ -1,12 +1,8 @@
-type Reauthoriser = () => unknown;
+import { LateBound } from '@/app/lateBound';
 
-let reauthoriser: Reauthoriser | undefined;
-
-/** The login store registers how an account whose token was refused signs in again. */
-export function setReauthoriser(fn: Reauthoriser): void {
-  reauthoriser = fn;
-}
+/** How an account whose token was refused signs in again: the login store's, set by the start-up. */
+export const reauthoriser = new LateBound<() => unknown>('the reauthoriser', () => undefined);
 
 export async function runReauthorise(): Promise<void> {
-  await reauthoriser?.();
+  await reauthoriser.get()();
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { settings } from '@/app/settings';
 import { showToast } from '@/helpers/feedback';
 import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
+import { stubFetch } from '@/testing';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ApiResponse, listQuery, ZQHttpType } from './apiResponse';
@@ -14,7 +15,6 @@ import {
   ResponseCacheManager,
   type ResponseCacheStore,
 } from './responseCache';
-import { stubFetch } from './testFetch';
 
 vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },

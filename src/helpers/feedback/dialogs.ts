@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pushBackGuard } from '@/helpers/navigation/backGuard';
+import { pushBackGuard } from '@/helpers/navigation';
 import { delay } from '@/helpers/timeout';
 import { Store } from './store';
 

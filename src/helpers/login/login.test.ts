@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
 import { ApiResponse } from '@/data/api';
-import { stubFetch } from '@/data/api/testFetch';
 import { User } from '@/data/models';
+import { stubFetch } from '@/testing';
 
 /** A fresh process: empty preferences, empty caches. */
 async function freshLogin() {
@@ -172,9 +172,9 @@ describe('postLogin', () => {
 describe('reauthoriseAccount', () => {
   async function withNavigator() {
     const fresh = await freshLogin();
-    const { registerNavigator } = await import('@/helpers/navigation');
+    const { appNavigator } = await import('@/helpers/navigation');
     const calls: string[] = [];
-    registerNavigator({
+    appNavigator.set({
       push: (path) => void calls.push(`push ${path}`),
       replace: (path) => void calls.push(`replace ${path}`),
       root: (path) => void calls.push(`root ${path}`),

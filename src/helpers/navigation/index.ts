@@ -1,14 +1,16 @@
+export { type AppLinks, appLinks } from './appLinks';
 export { installBackGuard, PageBackGuard, pushBackGuard } from './backGuard';
 export { leaveApp } from './leaveApp';
 export {
+  appNavigator,
   canGoBack,
   closePage,
   logScreenView,
   type NavigateOptions,
   type Navigator,
   navigateTo,
+  pagePreloader,
   popPage,
   popToMain,
   pushPage,
-  registerNavigator,
 } from './navigator';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { initFirebase } from '@/app/analyticsAvailability';
 import { locator } from '@/app/locator';
-import { initFirebase } from '@/app/playServices';
 import { analyticsKey } from '@/app/services';
 import { FakeAnalytics, type PlayServicesResult } from '@/platform';
-import { type Navigator, navigateTo, popPage, popToMain, registerNavigator } from './navigator';
+import { appNavigator, type Navigator, navigateTo, popPage, popToMain } from './navigator';
 
 function fakeNavigator(start: string, stackDepth = 1) {
   const calls: string[] = [];
@@ -31,7 +31,7 @@ function fakeNavigator(start: string, stackDepth = 1) {
     canGoBack: () => depth > 1,
     currentPath: () => path,
   };
-  registerNavigator(navigator);
+  appNavigator.set(navigator);
   return calls;
 }
 

@@ -1,5 +1,6 @@
+import { isPlayServicesAvailable } from '@/app/analyticsAvailability';
+import { LateBound } from '@/app/lateBound';
 import { locator } from '@/app/locator';
-import { isPlayServicesAvailable } from '@/app/playServices';
 import { analyticsKey } from '@/app/services';
 
 /**
@@ -16,21 +17,22 @@ export interface Navigator {
   currentPath(): string;
 }
 
-let navigator: Navigator | undefined;
+/** The root's router, set by the start-up; until then navigation goes nowhere. */
+export const appNavigator = new LateBound<Navigator>('the navigator', {
+  push: () => {},
+  replace: () => {},
+  root: () => {},
+  back: () => {},
+  canGoBack: () => false,
+  currentPath: () => '',
+});
 
-/** The root registers its router. */
-export function registerNavigator(next: Navigator): void {
-  navigator = next;
-}
-
-function requireNavigator(): Navigator {
-  if (!navigator) throw new Error('Navigation is used before the app is running');
-  return navigator;
-}
+/** Starts loading a route's page before its first visit: the start-up's route table knows how. */
+export const pagePreloader = new LateBound<(route: string) => void>('the page preloader', () => {});
 
 /** Whether a page lies below the one on top. */
 export function canGoBack(): boolean {
-  return navigator?.canGoBack() ?? false;
+  return appNavigator.get().canGoBack();
 }
 
 export interface NavigateOptions {
@@ -42,7 +44,7 @@ export interface NavigateOptions {
 
 /** Navigates by route name, then logs the screen view. */
 export function navigateTo(route: string, options: NavigateOptions = {}): void {
-  const nav = requireNavigator();
+  const nav = appNavigator.get();
   if (nav.currentPath() !== route) {
     if (!options.replace) nav.push(route);
     else if (options.clearStack) nav.root(route);
@@ -53,12 +55,12 @@ export function navigateTo(route: string, options: NavigateOptions = {}): void {
 
 /** Pushes a page; logs nothing. */
 export function pushPage(route: string): void {
-  requireNavigator().push(route);
+  appNavigator.get().push(route);
 }
 
 /** Pops the top route; given the route a page shows, it pops only while that page is on top. */
 export function popPage(ownRoute?: string): void {
-  const nav = requireNavigator();
+  const nav = appNavigator.get();
   if ((ownRoute === undefined || nav.currentPath() === ownRoute) && nav.canGoBack()) nav.back();
   console.log('Popping Page : ');
 }
@@ -70,7 +72,7 @@ export function closePage(ownRoute?: string): void {
 
 export function popToMain(): void {
   console.log('popToMain: ');
-  requireNavigator().root('/main');
+  appNavigator.get().root('/main');
   void logScreenView('/main', '/main');
 }
 

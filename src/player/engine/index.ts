@@ -6,4 +6,5 @@ export {
   type ProcessingState,
 } from './AudioEngine';
 export { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
+export { FakeMediaElement } from './fakeMediaElement';
 export type { MediaElement } from './mediaElement';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { ApiResponse } from '@/data/api/apiResponse';
+import { ApiResponse } from '@/data/api';
 import { BaseItem, type JsonMap } from '@/data/models';
 import { type LoadMoreFlags, PagedItemsViewModel } from './PagedListViewModel';
 

@@ -1,4 +1,4 @@
 import './theme.css';
 
 export { followMyanmarFontChoice } from './fonts';
-export { routeTransition, type TransitionKind } from './transitions';
+export { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from './transitions';

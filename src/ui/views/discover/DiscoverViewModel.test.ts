@@ -6,7 +6,7 @@ import { ApiResponse, apiGet, apiPost } from '@/data/api';
 import { PlayerProfile } from '@/data/models';
 import { navigateTo } from '@/helpers/navigation';
 import { DiscoverViewModel } from './DiscoverViewModel';
-import { setHomeDialogs } from './homeDialogs';
+import { homeDialogs } from './homeDialogs';
 
 vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
@@ -53,7 +53,8 @@ beforeEach(() => {
   newVersion.mockReset();
   promotion.mockReset();
   vi.mocked(navigateTo).mockReset();
-  setHomeDialogs({ newVersion, promotion });
+  homeDialogs.newVersion.set(newVersion);
+  homeDialogs.promotion.set(promotion);
   favourites = ['ar1'];
   deviceFacts.buildNumber = 5;
   DiscoverViewModel.promotionShown = false;

@@ -107,7 +107,7 @@ export class DiscoverViewModel extends PagedListViewModel {
     // Without a known build number of its own the app cannot tell whether it is behind.
     const ownBuild = deviceFacts.buildNumber;
     if (ownBuild !== undefined && ownBuild < application.bundleCodeAndroid) {
-      homeDialogs().newVersion();
+      homeDialogs.newVersion.get()();
     } else if (currentPlayerProfile().favouriteArtistIds.length > 0) {
       this.offerPromotion(new InAppAdvertisement(jsonMap(json, 'in_app_advertisement')));
     }
@@ -119,6 +119,6 @@ export class DiscoverViewModel extends PagedListViewModel {
     if (home.promotionShown || advertisement.id === '') return;
     home.promotionShown = true;
     void postInAppAdvertisementView(advertisement.id);
-    homeDialogs().promotion(advertisement);
+    homeDialogs.promotion.get()(advertisement);
   }
 }

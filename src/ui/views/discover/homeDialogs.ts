@@ -1,22 +1,10 @@
+import { LateBound } from '@/app/lateBound';
 import type { InAppAdvertisement } from '@/data/models';
 
-/** The two dialogs a home load may open; the screens that own them register their openers. */
-export interface HomeDialogs {
+/** The two dialogs a home load may open, owned by other screens; the start-up sets their openers. */
+export const homeDialogs = {
   /** Opens `NewVersionDialog`. */
-  newVersion(): void;
+  newVersion: new LateBound<() => void>('the new-version dialog', () => {}),
   /** Opens `PromotionPopup` for the advertisement. */
-  promotion(advertisement: InAppAdvertisement): void;
-}
-
-const dialogs: HomeDialogs = {
-  newVersion: () => {},
-  promotion: () => {},
+  promotion: new LateBound<(advertisement: InAppAdvertisement) => void>('the promotion popup', () => {}),
 };
-
-export function setHomeDialogs(openers: Partial<HomeDialogs>): void {
-  Object.assign(dialogs, openers);
-}
-
-export function homeDialogs(): HomeDialogs {
-  return dialogs;
-}

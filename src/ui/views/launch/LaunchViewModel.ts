@@ -1,11 +1,9 @@
 import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '@/app/deviceFacts';
-import { initLinkListeners } from '@/app/startup/links';
-import { preloadMainPage } from '@/app/startup/routes';
 import { ViewModelBase } from '@/app/ViewModelBase';
-import { readBundleCode, readCountryCode, readDeviceId } from '@/data/api/deviceInfo';
+import { readBundleCode, readCountryCode, readDeviceId } from '@/data/api';
 import { initDownloadManager } from '@/helpers/download_manager';
 import { isLoggedIn } from '@/helpers/login';
-import { navigateTo } from '@/helpers/navigation';
+import { appLinks, navigateTo, pagePreloader } from '@/helpers/navigation';
 import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '@/helpers/preferences';
 import { loadTranslations } from '@/helpers/translations';
 
@@ -18,10 +16,10 @@ export const launchSteps = {
   readDiskSpace,
   loadPrefs,
   initDownloadManager,
-  initLinkListeners,
+  initLinkListeners: () => appLinks.get().listen(),
   loadTranslations,
   isLoggedIn,
-  preloadMainPage,
+  preloadMainPage: () => pagePreloader.get()('/main'),
   navigateTo,
 };
 

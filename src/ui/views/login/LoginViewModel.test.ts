@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
 import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '@/app/services';
-import { stubFetch } from '@/data/api/testFetch';
 import { loadingOverlay, showToast } from '@/helpers/feedback';
-import { registerNavigator } from '@/helpers/navigation';
+import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakeFacebookGraph, FakeFacebookLogin, type FakeFacebookStep, FakeGoogleAuth } from '@/platform';
+import { stubFetch } from '@/testing';
 import { LoginViewModel, SIGN_IN_TIMEOUT_MS } from './LoginViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   navigation = [];
-  registerNavigator({
+  appNavigator.set({
     push: (path) => void navigation.push(`push ${path}`),
     replace: (path) => void navigation.push(`replace ${path}`),
     root: (path) => void navigation.push(`root ${path}`),

@@ -3,12 +3,8 @@ import { useLocation } from 'react-router-dom';
 import { useViewModel } from '@/app/useViewModel';
 import { screenMetrics } from '@/helpers/layout';
 import { PageBackGuard } from '@/helpers/navigation';
-import { setHomeDialogs } from '@/ui/views/discover/homeDialogs';
 import { MainView } from './MainView';
 import { MainViewModel } from './MainViewModel';
-import { openNewVersionDialog } from './NewVersionDialog';
-
-setHomeDialogs({ newVersion: openNewVersionDialog });
 
 /** Back on the main shell keeps the app open on the same tab: a phone would send it to the background. */
 function useMainBackGuard(route: string): void {

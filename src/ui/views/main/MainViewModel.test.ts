@@ -2,24 +2,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { engagement } from '@/app/engagement';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { checkInitialLink } from '@/app/startup/links';
 import { ApiResponse, apiGet } from '@/data/api';
 import { AppAnnouncement } from '@/data/models';
 import { AdConfig, storeAdvertisementsConfig } from '@/helpers/ads';
 import { fetchMyPlayerProfile } from '@/helpers/login';
-import { navigateTo } from '@/helpers/navigation';
+import { appLinks, navigateTo } from '@/helpers/navigation';
 import { PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs, PrefKey, readStringPref, removePref } from '@/helpers/preferences';
 import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
 
 vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
-vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('@/app/startup/links', () => ({ checkInitialLink: vi.fn() }));
+vi.mock('@/helpers/navigation', async (original) => ({
+  ...(await original<typeof import('@/helpers/navigation')>()),
+  navigateTo: vi.fn(),
+}));
 
 const CONFIGURATION = '/applications/configurations/advertisements';
 const COUNTRY = '/modules/geocoding/geolocation/me';
 let answers: Record<string, ApiResponse>;
+const links = { listen: vi.fn(async () => {}), openInitialLink: vi.fn(async () => {}) };
 const models: MainViewModel[] = [];
 
 const visit = () => {
@@ -46,7 +48,8 @@ beforeEach(async () => {
     .mockReset()
     .mockImplementation(async (path) => answers[path] ?? new ApiResponse('{}', 404));
   vi.mocked(navigateTo).mockReset();
-  vi.mocked(checkInitialLink).mockReset().mockResolvedValue();
+  appLinks.set(links);
+  links.openInitialLink.mockReset().mockResolvedValue();
   vi.mocked(fetchMyPlayerProfile).mockReset().mockResolvedValue(new ApiResponse('{}', 200));
   storeAdvertisementsConfig({});
   Object.assign(PendingTarget, { pushOpenedBeforeLoad: false, appHasLoaded: false, album: false });
@@ -60,16 +63,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function fakeEngagement() {
+  const work = {
+    initPushNotifications: vi.fn(async () => {}),
+    loadHouseAds: vi.fn(async () => {}),
+    openAnnouncementPopup: vi.fn(),
+  };
+  engagement.set(work);
+  return work;
+}
+
 describe('start-up on the main shell', () => {
   it('starts the push service, the checks and the house ads, and reads the configuration first', async () => {
-    const push = vi.spyOn(engagement, 'initPushNotifications');
-    const houseAds = vi.spyOn(engagement, 'loadHouseAds');
+    const work = fakeEngagement();
     const model = visit();
-    expect([push.mock.calls.length, houseAds.mock.calls.length]).toEqual([1, 1]);
+    expect([work.initPushNotifications.mock.calls.length, work.loadHouseAds.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
     expect(vi.mocked(apiGet).mock.calls[0]![0]).toBe(CONFIGURATION);
     expect(model.busy()).toBe(true);
     await vi.waitFor(() => expect(model.busy()).toBe(false));
-    expect(checkInitialLink).toHaveBeenCalledTimes(1);
+    expect(links.openInitialLink).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(readStringPref(PrefKey.countryCode)).toBe('mm'));
     expect([AdConfig.showGoogleInterstitialAds, AdConfig.adsInterval, PendingTarget.appHasLoaded]).toEqual([
       true,
@@ -108,11 +122,11 @@ describe('start-up on the main shell', () => {
   });
 
   it('opens the announcement popup only for an announcement with a url', async () => {
-    const popup = vi.spyOn(engagement, 'openAnnouncementPopup');
+    const work = fakeEngagement();
     visit().dispose();
     AppGlobals.announcement = new AppAnnouncement({ _id: 'an1', url: 'https://example.com/news' });
     visit();
-    expect(popup.mock.calls.map(([announcement]) => announcement.id)).toEqual(['an1']);
+    expect(work.openAnnouncementPopup.mock.calls.map(([announcement]) => announcement.id)).toEqual(['an1']);
   });
 });
 

@@ -1,12 +1,12 @@
 import { engagement } from '@/app/engagement';
 import { AppEvents, fireAppLoaded } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { checkInitialLink } from '@/app/startup/links';
 import { ViewModelBase } from '@/app/ViewModelBase';
 import { fetchConfiguration, fetchCountryCode } from '@/data/api';
 import { decodeJsonBody, jsonMap, jsonString } from '@/data/models';
 import { storeAdvertisementsConfig } from '@/helpers/ads';
 import { fetchMyPlayerProfile } from '@/helpers/login';
+import { appLinks } from '@/helpers/navigation';
 import { openPendingDeepLink, PendingTarget, storePendingTarget } from '@/helpers/pendingTarget';
 import { saveCountryCode } from '@/helpers/preferences';
 import { delay } from '@/helpers/timeout';
@@ -28,9 +28,9 @@ export class MainViewModel extends ViewModelBase {
     AppEvents.appLoaded.subscribe(this.onAppLoaded);
     AppEvents.deepLinkReceived.subscribe(this.onDeepLinkEvent);
     AppEvents.profileRefreshed.subscribe(this.onProfileRefreshed);
-    void engagement.initPushNotifications();
+    void engagement.get().initPushNotifications();
     void this.runStartupChecks();
-    void engagement.loadHouseAds();
+    void engagement.get().loadHouseAds();
   }
 
   selectTab(index: number): void {
@@ -43,7 +43,7 @@ export class MainViewModel extends ViewModelBase {
     this.setBusy(true);
     // The configuration is asked for before the launch link is read.
     fireAppLoaded();
-    await checkInitialLink();
+    await appLinks.get().openInitialLink();
     this.setBusy(false);
     this.notifyIfActive();
     void checkCountry();
@@ -51,7 +51,7 @@ export class MainViewModel extends ViewModelBase {
 
   readonly onAppLoaded = async (): Promise<void> => {
     console.log('Applink : App Loaded');
-    if (AppGlobals.announcement.url !== '') engagement.openAnnouncementPopup(AppGlobals.announcement);
+    if (AppGlobals.announcement.url !== '') engagement.get().openAnnouncementPopup(AppGlobals.announcement);
     const response = await fetchConfiguration('advertisements');
     if (response.ok) storeAdvertisementsConfig(jsonMap(decodeJsonBody(response.body), 'data'));
     console.log('OneSignal: Checking data');

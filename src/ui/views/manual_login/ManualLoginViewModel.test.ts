@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '@/data/api/testFetch';
 import { loadingOverlay, showToast } from '@/helpers/feedback';
-import { registerNavigator } from '@/helpers/navigation';
+import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
+import { stubFetch } from '@/testing';
 import { ManualLoginViewModel } from './ManualLoginViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -19,7 +19,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   navigation = [];
-  registerNavigator({
+  appNavigator.set({
     push: (path) => void navigation.push(`push ${path}`),
     replace: (path) => void navigation.push(`replace ${path}`),
     root: (path) => void navigation.push(`root ${path}`),

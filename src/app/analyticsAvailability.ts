@@ -2,6 +2,8 @@ import type { PlayServicesResult } from '@/platform';
 import { locator } from './locator';
 import { analyticsKey } from './services';
 
+// Whether the platform's analytics services (its Play services) are there, and starting them if so.
+
 export let playServicesResult: PlayServicesResult = 'undetermined';
 let playServicesAvailable = false;
 

@@ -1,0 +1,66 @@
+import { engagement } from '@/app/engagement';
+import { audioHandlerSet } from '@/app/errors';
+import type { LateBound } from '@/app/lateBound';
+import { locator } from '@/app/locator';
+import {
+  AppNotifier,
+  adsSdkKey,
+  analyticsKey,
+  appNotifierKey,
+  errorReporterKey,
+  facebookGraphKey,
+  facebookLoginKey,
+  googleAuthKey,
+  linkSourceKey,
+  phoneAuthKey,
+} from '@/app/services';
+import { reauthoriser } from '@/data/api';
+import { reauthoriseAccount } from '@/helpers/login';
+import { appLinks, appNavigator, pagePreloader } from '@/helpers/navigation';
+import {
+  createAdsSdk,
+  createAnalytics,
+  createErrorReporter,
+  createFacebookGraph,
+  createFacebookLogin,
+  createGoogleAuth,
+  createLinkSource,
+  createPhoneAuth,
+} from '@/platform';
+import { PlayerHub } from '@/player';
+import { homeDialogs } from '@/ui/views/discover/homeDialogs';
+import { checkInitialLink, initLinkListeners } from './links';
+import { routerNavigator } from './RootApp';
+import { preloadPage } from './routes';
+
+/** Registers the process-wide services; the build settings choose each platform adapter. */
+export async function registerServices(): Promise<void> {
+  locator.registerLazySingleton(appNotifierKey, () => new AppNotifier());
+  locator.registerLazySingleton(errorReporterKey, createErrorReporter);
+  locator.registerLazySingleton(analyticsKey, createAnalytics);
+  locator.registerLazySingleton(adsSdkKey, createAdsSdk);
+  locator.registerLazySingleton(googleAuthKey, createGoogleAuth);
+  locator.registerLazySingleton(facebookLoginKey, createFacebookLogin);
+  locator.registerLazySingleton(facebookGraphKey, createFacebookGraph);
+  locator.registerLazySingleton(linkSourceKey, createLinkSource);
+  locator.registerLazySingleton(phoneAuthKey, createPhoneAuth);
+}
+
+/**
+ * Not built yet, so left unset: each says so in the console when it is used. Whoever builds one sets it
+ * in `connectLateBound` and takes it off this list.
+ */
+export const unbuiltLateBound: readonly LateBound<unknown>[] = [engagement, homeDialogs.promotion];
+
+/** Sets every late-bound part of the lower layers (see `LateBound`): the one place they are filled. */
+export function connectLateBound(): void {
+  audioHandlerSet.set(() => PlayerHub.audioHandler !== undefined);
+  reauthoriser.set(reauthoriseAccount);
+  appNavigator.set(routerNavigator);
+  pagePreloader.set(preloadPage);
+  appLinks.set({ listen: initLinkListeners, openInitialLink: checkInitialLink });
+  // The dialog's code comes with the main shell's, not with the entry.
+  homeDialogs.newVersion.set(
+    () => void import('@/ui/views/main/NewVersionDialog').then((dialog) => dialog.openNewVersionDialog()),
+  );
+}
