@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { playerControls } from './controls';
-import { FakeMediaElement } from './engine/fakeMediaElement';
+import { FakeMediaElement } from './engine';
 import { useMediaItem, usePlaybackState, usePosition, useQueue, useQueueNavigation } from './hooks';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem } from './mediaItem';

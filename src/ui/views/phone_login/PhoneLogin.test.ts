@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
 import { phoneAuthKey } from '@/app/services';
-import { stubFetch } from '@/data/api/testFetch';
 import { showToast } from '@/helpers/feedback';
-import { registerNavigator } from '@/helpers/navigation';
+import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakePhoneAuth } from '@/platform';
+import { stubFetch } from '@/testing';
 import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import { TimerController } from './TimerController';
 
@@ -26,7 +26,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   navigation = [];
-  registerNavigator({
+  appNavigator.set({
     push: (path) => void navigation.push(`push ${path}`),
     replace: (path) => void navigation.push(`replace ${path}`),
     root: (path) => void navigation.push(`root ${path}`),

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubFetch } from '@/data/api/testFetch';
 import { showToast } from '@/helpers/feedback';
 import { isLoggedIn, ServiceHandles } from '@/helpers/login';
-import { registerNavigator } from '@/helpers/navigation';
+import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
+import { stubFetch } from '@/testing';
 import { SignupViewModel } from './SignupViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -20,7 +20,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   navigation = [];
-  registerNavigator({
+  appNavigator.set({
     push: (path) => void navigation.push(`push ${path}`),
     replace: (path) => void navigation.push(`replace ${path}`),
     root: (path) => void navigation.push(`root ${path}`),
