@@ -31,7 +31,7 @@ const NO_TARGET = {
  */
 export const PendingTarget = {
   ...NO_TARGET,
-  /** The album page that opens next plays `AppGlobals.pendingTargetSong` once. */
+  /** The album page of `AppGlobals.pendingTargetSong`'s album plays that song once; any other clears it. */
   playPendingSong: false,
   /** A push with data was opened before the main shell had loaded; the data is in `pendingPushData`. */
   pushOpenedBeforeLoad: false,
@@ -90,7 +90,9 @@ export async function openPendingDeepLink(): Promise<void> {
   else if (target.song) {
     const response = await fetchSong(AppGlobals.pendingTargetSong.id);
     if (!response.ok) return;
-    AppGlobals.selectedAlbum = albumOfSong(new Song(decodeJsonBody(response.body)));
+    // The album page plays the song only when it is the page of the song's album.
+    AppGlobals.pendingTargetSong = new Song(decodeJsonBody(response.body));
+    AppGlobals.selectedAlbum = albumOfSong(AppGlobals.pendingTargetSong);
     navigateTo('/album_details');
   }
 }

@@ -5,7 +5,7 @@ export { ApiClient, responseCacheManager } from './apiClient';
 export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
 export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
 export * from './endpoints';
-export { addFavouriteSong, checkFavouriteSong, removeFavouriteSong } from './favourites';
+export * from './favourites';
 export { reauthoriser } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';

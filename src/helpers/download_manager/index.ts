@@ -4,7 +4,7 @@ import { apiGet, apiPost } from '@/data/api';
 import { FAILURE_TOAST, showToast } from '@/helpers/feedback';
 import { DOWNLOADER_PORT, type DownloadJob } from './downloadTask';
 import { isSafeFileName, songFileName } from './fileNames';
-import { fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';
+import { deleteFile, fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';
 
 export { DOWNLOADER_PORT, DownloadStatus } from './downloadTask';
 
@@ -148,6 +148,12 @@ export async function localSongPath(songId: string): Promise<string> {
   return name === undefined ? '' : fileUrl(name);
 }
 
+/** Deletes the song's file from the songs folder, when it is there. */
+export async function deleteSongFile(songId: string): Promise<void> {
+  const name = songFileName(songId);
+  if (name !== undefined) await deleteFile(name);
+}
+
 const songPath = (songId: string) => `/modules/music/songs/${encodeURIComponent(songId)}`;
 
 /** The signed download URL of the song; the answer's "url". */
@@ -160,3 +166,6 @@ export const fetchSongDownloadUrl = (songId: string, bitrate: string) =>
 
 /** Records the download on the server, so the Library lists it. */
 export const registerSongDownload = (songId: string) => apiPost(`${songPath(songId)}/downloads/add`, {});
+
+/** Removes the server's record of the download, so the Library no longer lists it. */
+export const unregisterSongDownload = (songId: string) => apiPost(`${songPath(songId)}/downloads/remove`, {});

@@ -65,3 +65,16 @@ export async function fileUrl(name: string): Promise<string> {
     return '';
   }
 }
+
+/** Deletes the file from the folder; a file that is not there is already gone. */
+export async function deleteFile(name: string): Promise<void> {
+  files.delete(name);
+  const url = urls.get(name);
+  if (url) URL.revokeObjectURL(url);
+  urls.delete(name);
+  try {
+    await folder?.removeEntry(name);
+  } catch (error) {
+    console.log(`Tovi: ${name} was not deleted: ${String(error)}`);
+  }
+}

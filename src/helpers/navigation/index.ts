@@ -5,6 +5,7 @@ export {
   appNavigator,
   canGoBack,
   closePage,
+  currentRoute,
   logScreenView,
   type NavigateOptions,
   type Navigator,

@@ -35,6 +35,11 @@ export function canGoBack(): boolean {
   return appNavigator.get().canGoBack();
 }
 
+/** The route of the page on top; "" before the app runs. */
+export function currentRoute(): string {
+  return navigator?.currentPath() ?? '';
+}
+
 export interface NavigateOptions {
   /** Replace the current route instead of pushing. */
   replace?: boolean;

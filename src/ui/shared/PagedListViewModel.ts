@@ -179,21 +179,42 @@ export interface SubjectListWrappers {
   recordLabel: SubjectPageWrapper;
 }
 
-/** A page of the list the filter names, for the subject selected at this moment. */
-export function fetchSubjectPage(
-  filter: FilterListType,
-  wrappers: SubjectListWrappers,
-  page: number,
-  force: boolean,
-): Promise<ApiResponse> {
+/** The pages of the list the filter names, for the subject selected at this moment. */
+export function subjectPages(filter: FilterListType, wrappers: SubjectListWrappers): PageWrapper {
+  const ofSubject = (wrapper: SubjectPageWrapper, subjectId: string): PageWrapper => {
+    return (page, force) => wrapper(subjectId, page, force);
+  };
   switch (filter) {
     case FilterListType.artist:
-      return wrappers.artist(AppGlobals.selectedArtist.id, page, force);
+      return ofSubject(wrappers.artist, AppGlobals.selectedArtist.id);
     case FilterListType.composer:
-      return wrappers.composer(AppGlobals.selectedComposer.id, page, force);
+      return ofSubject(wrappers.composer, AppGlobals.selectedComposer.id);
     case FilterListType.recordLabel:
-      return wrappers.recordLabel(AppGlobals.selectedRecordLabel.id, page, force);
+      return ofSubject(wrappers.recordLabel, AppGlobals.selectedRecordLabel.id);
     default:
-      return wrappers.latest(page, force);
+      return wrappers.latest;
+  }
+}
+
+/**
+ * A paged list of one subject's items, the subject named by a filter of the selection. Every `reload`
+ * reads the filter and the subject afresh; the pages after it stay with what that reload read, even
+ * when another page has changed the selection meanwhile.
+ */
+export abstract class SubjectItemsViewModel<T> extends PagedItemsViewModel<T> {
+  protected abstract readonly wrappers: SubjectListWrappers;
+  private pages: PageWrapper | undefined;
+
+  /** The filter of the selection this list follows. */
+  protected abstract selectedFilter(): FilterListType;
+
+  override reload(options?: ReloadOptions): Promise<ApiResponse> {
+    this.pages = subjectPages(this.selectedFilter(), this.wrappers);
+    return super.reload(options);
+  }
+
+  protected fetchPage(page: number, forceRefresh: boolean): Promise<ApiResponse> {
+    this.pages ??= subjectPages(this.selectedFilter(), this.wrappers);
+    return this.pages(page, forceRefresh);
   }
 }

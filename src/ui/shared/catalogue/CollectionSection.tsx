@@ -1,7 +1,7 @@
 import type { Album, MusicPlaylist } from '@/data/models';
 import { scaled } from '@/helpers/layout';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
-import { bannerImageUrl } from './images';
+import { bannerImageUrl, itemTitle } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
 import { SectionHeader } from './SectionHeader';
@@ -19,7 +19,6 @@ interface CollectionRowProps {
 }
 
 /** An item's title in the listener's language, else its plain title text. */
-const cardTitle = (item: Album) => item.localizedTitle || item.title;
 
 /** Album cards; with no albums, playlist cards; with neither, the shimmer. */
 export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: CollectionRowProps) {
@@ -52,7 +51,7 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
               height={imageHeight}
               className="collection-card__picture"
             />
-            <span className="collection-card__title">{cardTitle(item)}</span>
+            <span className="collection-card__title">{itemTitle(item)}</span>
             {!playlistMode && <span className="collection-card__artists">{item.artistNames}</span>}
           </button>
         ))}

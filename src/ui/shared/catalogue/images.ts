@@ -29,3 +29,13 @@ export function carouselImageUrl(item: BaseItem): string {
 export function songThumbnailUrl(song: Song): string {
   return withCdnRoot(jsonString(mainArtistOf(song).images, 'icon_url_100'));
 }
+
+/** The picture of a grid cell or a subject's banner: "banner_url_500". */
+export function albumGridImageUrl(item: BaseItem): string {
+  return withCdnRoot(jsonString(item.images, 'banner_url_500'));
+}
+
+/** The title in the listener's language, or the server's plain title when it has no such text. */
+export function itemTitle(item: BaseItem): string {
+  return item.localizedTitle || item.title;
+}

@@ -4,7 +4,15 @@ import './catalogue.css';
 export { ArtistsRow, ArtistsSection } from './ArtistsSection';
 export { BannerTile } from './BannerTile';
 export { CollectionRow, CollectionSection, NO_ALBUMS } from './CollectionSection';
-export { bannerImageUrl, bannerUrl, carouselImageUrl, songThumbnailUrl, withCdnRoot } from './images';
+export {
+  albumGridImageUrl,
+  bannerImageUrl,
+  bannerUrl,
+  carouselImageUrl,
+  itemTitle,
+  songThumbnailUrl,
+  withCdnRoot,
+} from './images';
 export { ListSwitcher } from './ListSwitcher';
 export {
   openAlbum,
@@ -15,6 +23,7 @@ export {
   openMusicPlaylists,
   openPlaylist,
 } from './openers';
+export { ALBUM_PLACEHOLDER, ARTIST_PLACEHOLDER, BANNER_PLACEHOLDER } from './placeholders';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerRow, type ShimmerVariant } from './ShimmerRow';
 export { SongList, SongRow } from './SongList';

@@ -44,16 +44,33 @@ describe('subject lists follow their filter', () => {
   });
 });
 
-describe('SongsViewModel', () => {
-  it('asks the new subject’s next page when the filter changed after reload', async () => {
+describe('paging a subject list', () => {
+  it.each([
+    ['the filter', () => (AppGlobals.songsFilter = FilterListType.composer)],
+    ['the subject', () => (AppGlobals.selectedArtist = new Artist({ _id: 'other' }))],
+  ])('pages on with the filter and subject of its reload when %s changed since', async (_case, change) => {
     const model = new SongsViewModel();
     AppGlobals.songsFilter = FilterListType.artist;
     await model.reload();
-    AppGlobals.songsFilter = FilterListType.composer;
+    change();
     await model.loadMore({ no_data: false });
     expect(vi.mocked(apiGet).mock.calls.map(([path, query]) => [path, query?.page_index])).toEqual([
       [`${M}/artists/ar1/songs`, 0],
-      [`${M}/composers/c1/songs`, 1],
+      [`${M}/artists/ar1/songs`, 1],
+    ]);
+  });
+
+  it('a reload reads the filter and subject afresh', async () => {
+    const model = new AlbumsViewModel();
+    AppGlobals.albumsFilter = FilterListType.artist;
+    await model.reload();
+    AppGlobals.albumsFilter = FilterListType.recordLabel;
+    await model.reload();
+    await model.loadMore({ no_data: false });
+    expect(vi.mocked(apiGet).mock.calls.map(([path]) => path)).toEqual([
+      `${M}/artists/ar1/albums`,
+      `${M}/record_labels/l1/albums`,
+      `${M}/record_labels/l1/albums`,
     ]);
   });
 

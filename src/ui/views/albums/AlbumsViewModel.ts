@@ -6,23 +6,23 @@ import {
   fetchRecordLabelAlbums,
 } from '@/data/api';
 import { Album, type JsonMap } from '@/data/models';
-import { fetchSubjectPage, PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
-
-const albumLists = {
-  latest: fetchRecommendedAlbums,
-  artist: fetchArtistAlbums,
-  composer: fetchComposerAlbums,
-  recordLabel: fetchRecordLabelAlbums,
-};
+import { SubjectItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 /** The album grid: the albums of the subject `albumsFilter` names, newest first. */
-export class AlbumsViewModel extends PagedItemsViewModel<Album> {
+export class AlbumsViewModel extends SubjectItemsViewModel<Album> {
+  protected readonly wrappers = {
+    latest: fetchRecommendedAlbums,
+    artist: fetchArtistAlbums,
+    composer: fetchComposerAlbums,
+    recordLabel: fetchRecordLabelAlbums,
+  };
+
   get albums(): readonly Album[] {
     return this.items;
   }
 
-  protected fetchPage(page: number, forceRefresh: boolean) {
-    return fetchSubjectPage(AppGlobals.albumsFilter, albumLists, page, forceRefresh);
+  protected selectedFilter() {
+    return AppGlobals.albumsFilter;
   }
 
   protected buildItem(json: JsonMap) {

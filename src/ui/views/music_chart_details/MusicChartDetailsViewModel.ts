@@ -1,23 +1,42 @@
 import { AppGlobals } from '@/app/globals';
 import { type ApiResponse, fetchMusicChart, readModels } from '@/data/api';
 import { decodeJsonBody, jsonList, jsonMap, MusicChart, MusicChartSong, type Song } from '@/data/models';
+import { refill } from '@/helpers/lists';
+import { PlaybackCoordinator } from '@/player';
 import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
+import { setPlayableFromList } from '@/ui/shared/playable';
 
-/** One chart's songs in chart order. */
+/** One chart's songs in chart order; the page keeps the chart that opened it. */
 export class MusicChartDetailsViewModel extends PagedListViewModel {
+  /** The chart as the opening list delivered it: the header's texts. */
+  readonly selection: MusicChart = AppGlobals.selectedChart;
   /** Unset until the chart has loaded. */
   chart: MusicChart | undefined = undefined;
-  songs: Song[] = [];
+  readonly songs: Song[] = [];
 
   override reload({ forceRefresh = false }: ReloadOptions = {}): Promise<ApiResponse> {
     return this.loadFirstPage(
-      () => fetchMusicChart(AppGlobals.selectedChart.id, forceRefresh),
+      () => fetchMusicChart(this.selection.id, forceRefresh),
       (response) => {
         const json = decodeJsonBody(response.body);
         this.chart = new MusicChart(jsonMap(json, 'music_chart'));
-        this.songs = readModels(jsonList(json, 'music_chart_songs'), MusicChartSong).map((row) => row.song);
+        const rows = readModels(jsonList(json, 'music_chart_songs'), MusicChartSong);
+        refill(
+          this.songs,
+          rows.map((row) => row.song),
+        );
         this.notifyIfActive();
       },
     );
   }
+
+  /** Plays the chart from the song, by signed URLs of the chart's song ids. */
+  readonly playSong = async (song: Song): Promise<void> => {
+    const list = setPlayableFromList(this.songs);
+    await PlaybackCoordinator.instance.playFromList(
+      song,
+      list.map((listed) => listed.id),
+      { chart: true },
+    );
+  };
 }

@@ -1,17 +1,17 @@
 import { AppGlobals } from '@/app/globals';
 import { fetchArtistSongs, fetchComposerSongs, fetchRecordLabelSongs, fetchSongs } from '@/data/api';
 import { type JsonMap, Song } from '@/data/models';
-import { fetchSubjectPage, PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
-
-const songLists = {
-  latest: fetchSongs,
-  artist: fetchArtistSongs,
-  composer: fetchComposerSongs,
-  recordLabel: fetchRecordLabelSongs,
-};
+import { SubjectItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 /** The song list of the subject `songsFilter` names, newest first. */
-export class SongsViewModel extends PagedItemsViewModel<Song> {
+export class SongsViewModel extends SubjectItemsViewModel<Song> {
+  protected readonly wrappers = {
+    latest: fetchSongs,
+    artist: fetchArtistSongs,
+    composer: fetchComposerSongs,
+    recordLabel: fetchRecordLabelSongs,
+  };
+
   get songs(): readonly Song[] {
     return this.items;
   }
@@ -21,8 +21,8 @@ export class SongsViewModel extends PagedItemsViewModel<Song> {
     return this.items.map((song) => song.id);
   }
 
-  protected fetchPage(page: number, forceRefresh: boolean) {
-    return fetchSubjectPage(AppGlobals.songsFilter, songLists, page, forceRefresh);
+  protected selectedFilter() {
+    return AppGlobals.songsFilter;
   }
 
   protected buildItem(json: JsonMap) {
