@@ -81,7 +81,9 @@ describe('details', () => {
     const answer = await api<{ artist: Json; albums: Json[]; songs: Json[]; is_favourite: unknown }>(
       `/modules/music/${path}/${subject._id}`,
     );
-    expect(answer.artist._id).toBe(subject._id);
+    // A composer or label page names an artist of its songs: its favourite button marks that one.
+    const named = path === 'artists' ? [subject._id] : catalogue.artists.map((artist) => artist._id);
+    expect(named).toContain(answer.artist._id);
     expect(answer.albums.length).toBeGreaterThan(0);
     expect(answer.songs.length).toBeGreaterThan(0);
     expect(typeof answer.is_favourite).toBe('boolean');

@@ -1,6 +1,7 @@
 // The REST API under "/v1": the catalogue, the house ads and the service records.
 import type { IncomingHttpHeaders } from 'node:http';
 import { addAuthRoutes, Listeners } from './auth';
+import { addBenchAlbumRoutes } from './benchAlbums';
 import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } from './catalogue';
 import { addLibraryRoutes, type LibraryOf } from './library';
 import { pageOf } from './paging';
@@ -30,11 +31,14 @@ interface Subject {
   songs: (id: string) => Song[];
   /** Whether the listener of the request keeps the subject among their favourites. */
   isFavourite: (id: string, headers: IncomingHttpHeaders) => boolean;
+  /** The artist the answer names: the favourite button of the page marks this one. */
+  artist: (item: NamedItem) => NamedItem | undefined;
 }
 
 function subjects(c: Catalogue, libraryOf: LibraryOf): Subject[] {
   const byArtist = (artists: { _id: string }[], id: string) => artists.some((artist) => artist._id === id);
   const composed = (id: string) => c.songs.filter((song) => song.composer_ids.includes(id));
+  const artistOf = (id: string | undefined) => c.artists.find((artist) => artist._id === id);
   return [
     {
       path: 'artists',
@@ -43,6 +47,7 @@ function subjects(c: Catalogue, libraryOf: LibraryOf): Subject[] {
       albums: (id) => c.albums.filter((album) => byArtist(album.artists, id)),
       songs: (id) => c.songs.filter((song) => byArtist(song.artists, id)),
       isFavourite: (id, headers) => findById(libraryOf(headers).favouriteArtists, id) !== undefined,
+      artist: (item) => item,
     },
     {
       path: 'composers',
@@ -54,6 +59,7 @@ function subjects(c: Catalogue, libraryOf: LibraryOf): Subject[] {
       },
       songs: composed,
       isFavourite: () => false,
+      artist: (item) => artistOf(composed(item._id)[0]?.main_artist_id),
     },
     {
       path: 'record_labels',
@@ -62,6 +68,8 @@ function subjects(c: Catalogue, libraryOf: LibraryOf): Subject[] {
       albums: (id) => c.albums.filter((album) => album.record_label_id === id),
       songs: (id) => c.songs.filter((song) => song.record_label_id === id),
       isFavourite: () => false,
+      artist: (item) =>
+        artistOf(c.albums.find((album) => album.record_label_id === item._id)?.main_artist_id),
     },
   ];
 }
@@ -103,7 +111,7 @@ function albumDetails(c: Catalogue, id: string): Reply {
 
 export function createApi(c: Catalogue = getCatalogue()): Router {
   const listeners = new Listeners(c);
-  const router = new Router()
+  const router = addBenchAlbumRoutes(new Router(), c)
     .add('GET', '/modules/music/combinations/home', ({ query }) => home(c, query))
     .add('GET', '/modules/music/albums', paged(c.albums))
     .add('GET', '/modules/music/albums/:id', ({ params }) => albumDetails(c, params.id!))
@@ -155,7 +163,7 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
         base,
         withSubject((item, query, headers) =>
           ok({
-            artist: item,
+            artist: subject.artist(item) ?? {},
             albums: pageOf(subject.albums(item._id), query),
             songs: pageOf(subject.songs(item._id), query),
             is_favourite: subject.isFavourite(item._id, headers),
