@@ -1,6 +1,15 @@
 import { AppGlobals } from '@/app/globals';
 import { apiGet, responseCacheManager } from '@/data/api';
-import { Album, decodeJsonBody, type JsonMap, jsonString, MusicPlaylist, Song } from '@/data/models';
+import {
+  Album,
+  Composer,
+  decodeJsonBody,
+  type JsonMap,
+  jsonString,
+  MusicPlaylist,
+  RecordLabel,
+  Song,
+} from '@/data/models';
 import { fetchSongDownloadUrl, isSongDownloaded, requestDownload } from '@/helpers/download_manager';
 import {
   AlertDialogType,
@@ -13,6 +22,7 @@ import {
 import { navigateTo } from '@/helpers/navigation';
 import { streamingBitrate } from '@/helpers/preferences';
 import { currentPosition, PlaybackCoordinator, PlayerHub } from '@/player';
+import { openComposer, openRecordLabel } from '@/ui/shared/catalogue';
 
 /** End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does. */
 export function installTestHooks(): void {
@@ -44,6 +54,9 @@ export function installTestHooks(): void {
           playlist: list.playlistId !== undefined,
         });
       },
+      /** Opens a composer's or a record label's page as a search result does. */
+      openSubject: (kind: 'composer' | 'recordLabel', json: JsonMap) =>
+        kind === 'composer' ? openComposer(new Composer(json)) : openRecordLabel(new RecordLabel(json)),
       /** The player as the screens see it, as plain data. */
       playerState: () => {
         const handler = PlayerHub.audioHandler!;

@@ -18,8 +18,6 @@ interface CollectionRowProps {
   onViewAll: () => void;
 }
 
-/** An item's title in the listener's language, else its plain title text. */
-
 /** Album cards; with no albums, playlist cards; with neither, the shimmer. */
 export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: CollectionRowProps) {
   const playlistMode = albums.length === 0 && playlists.length > 0;

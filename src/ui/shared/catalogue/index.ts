@@ -19,9 +19,11 @@ export {
   openAlbumsList,
   openArtist,
   openArtists,
+  openComposer,
   openMusicChart,
   openMusicPlaylists,
   openPlaylist,
+  openRecordLabel,
 } from './openers';
 export { ALBUM_PLACEHOLDER, ARTIST_PLACEHOLDER, BANNER_PLACEHOLDER } from './placeholders';
 export { SectionHeader } from './SectionHeader';

@@ -1,5 +1,13 @@
 import { AppGlobals } from '@/app/globals';
-import { type Album, type Artist, FilterListType, type MusicChart, type MusicPlaylist } from '@/data/models';
+import {
+  type Album,
+  type Artist,
+  type Composer,
+  FilterListType,
+  type MusicChart,
+  type MusicPlaylist,
+  type RecordLabel,
+} from '@/data/models';
 import { pushPage } from '@/helpers/navigation';
 
 // The list taps of the catalogue screens: each stores its selection, then opens the next page.
@@ -36,5 +44,17 @@ export function openArtists(): void {
 export function openArtist(artist: Artist): void {
   AppGlobals.detailsKind = FilterListType.artist;
   AppGlobals.selectedArtist = artist;
+  pushPage('/artist_details');
+}
+
+export function openComposer(composer: Composer): void {
+  AppGlobals.detailsKind = FilterListType.composer;
+  AppGlobals.selectedComposer = composer;
+  pushPage('/artist_details');
+}
+
+export function openRecordLabel(recordLabel: RecordLabel): void {
+  AppGlobals.detailsKind = FilterListType.recordLabel;
+  AppGlobals.selectedRecordLabel = recordLabel;
   pushPage('/artist_details');
 }
