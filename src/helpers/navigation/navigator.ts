@@ -37,7 +37,7 @@ export function canGoBack(): boolean {
 
 /** The route of the page on top; "" before the app runs. */
 export function currentRoute(): string {
-  return navigator?.currentPath() ?? '';
+  return appNavigator.get().currentPath();
 }
 
 export interface NavigateOptions {

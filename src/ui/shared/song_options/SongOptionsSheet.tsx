@@ -1,5 +1,7 @@
 import { albumsOutline, personOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import { AppGlobals } from '@/app/globals';
 import type { Song } from '@/data/models';
+import { type DialogHandle, openDialog } from '@/helpers/feedback';
 import { OptionsSheet, type SheetRow } from './OptionsSheet';
 import { removeFromDownloads, shareSong, viewSongAlbum, viewSongArtist } from './songOptions';
 
@@ -18,4 +20,10 @@ export function songOptionRows(song: Song): SheetRow[] {
 /** A song's actions. */
 export function SongOptionsSheet({ song }: { song: Song }) {
   return <OptionsSheet rows={songOptionRows(song)} label="Song options" />;
+}
+
+/** The options button of every catalogue song list: the sheet of the song's actions. */
+export function showSongOptions(song: Song): DialogHandle {
+  AppGlobals.optionsSong = song;
+  return openDialog(<SongOptionsSheet song={song} />);
 }

@@ -7,15 +7,8 @@ import { deleteSongFile, unregisterSongDownload } from '@/helpers/download_manag
 import { type DialogHandle, hideDialog, openDialog, showLoading } from '@/helpers/feedback';
 import { currentRoute, pushPage } from '@/helpers/navigation';
 import { ChooseArtistDialog } from '@/ui/shared/ChooseArtistDialog';
-import { SongOptionsSheet } from './SongOptionsSheet';
 
 export const ARTIST_DETAILS_ROUTE = '/artist_details';
-
-/** The options button of every catalogue song list: the sheet of the song's actions. */
-export function showSongOptions(song: Song): DialogHandle {
-  AppGlobals.optionsSong = song;
-  return openDialog(<SongOptionsSheet song={song} />);
-}
 
 export function shareSong(song: Song): Promise<void> {
   return shareText(`${settings.webHost}/songs/${encodeURIComponent(song.id)}`);
