@@ -15,6 +15,9 @@ await writeFile(join(root, 'assets', 'index-B3x9_aQk.js.map'), '{}');
 await writeFile(join(root, 'assets', 'images', 'back_login.jpg'), 'jpeg');
 await writeFile(join(root, 'assets', 'images', 'tile-B3x9_aQk.png'), 'png');
 await writeFile(join(root, 'manifest.webmanifest'), '{}');
+await writeFile(join(root, 'assets', 'main-B3x9_aQk.js'), 'plain');
+await writeFile(join(root, 'assets', 'main-B3x9_aQk.js.br'), 'br!');
+await writeFile(join(root, 'assets', 'main-B3x9_aQk.js.gz'), 'gzip!');
 await writeFile(join(work, 'secret.txt'), 'secret');
 afterAll(() => rm(work, { recursive: true, force: true }));
 
@@ -22,15 +25,18 @@ const server = serveForTests({ staticDir: root });
 const albums = '/v1/modules/music/albums';
 
 /** A GET whose path goes out exactly as written (fetch would normalise dots and encodings). */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
+function rawGet(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(server.url), { path }, (res) => {
+    const req = request(new URL(server.url), { path, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
         body += chunk;
       });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject).end();
   });
@@ -326,6 +332,28 @@ describe('static app', () => {
     const res = await rawGet(path);
     expect(res.status).toBe(403);
     expect(res.body).not.toContain('secret');
+  });
+
+  it.each([
+    ['br, gzip', 'br', 'br!'],
+    ['gzip, deflate, br;q=0', 'gzip', 'gzip!'],
+    ['gzip;q=0.5, br;q=0.8', 'br', 'br!'],
+    ['deflate', undefined, 'plain'],
+    ['', undefined, 'plain'],
+  ])('for Accept-Encoding "%s" sends the copy compressed as %s', async (accept, encoding, body) => {
+    const res = await rawGet('/assets/main-B3x9_aQk.js', accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['content-length']).toBe(String(body.length));
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(res.body).toBe(body);
+  });
+
+  it('sends a file without compressed copies as it is, whatever the client accepts', async () => {
+    const res = await rawGet('/assets/index-B3x9_aQk.js', { 'accept-encoding': 'br, gzip' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe('console.log(1);');
   });
 
   it('answers HEAD with the headers alone', async () => {

@@ -1,4 +1,5 @@
-// Serves the built app: its files, and index.html for the app's own routes.
+// Serves the built app: its files, and index.html for the app's own routes. Where the build wrote a
+// brotli (".br") or gzip (".gz") copy beside a file, a client that accepts it gets that copy, as from a host.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -72,12 +73,37 @@ export async function serveStatic(
     target = index;
     cacheControl = 'no-cache';
   }
-  const { size } = await stat(target);
+  const encoding = await precompressed(target, String(req.headers['accept-encoding'] ?? ''));
+  const sent = encoding ? `${target}${encoding.suffix}` : target;
+  const { size } = await stat(sent);
   res.writeHead(200, {
     'content-type': contentTypes[extname(target).toLowerCase()] ?? 'application/octet-stream',
     'content-length': String(size),
     'cache-control': cacheControl,
+    vary: 'accept-encoding',
+    ...(encoding && { 'content-encoding': encoding.name }),
   });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(target).pipe(res);
+  createReadStream(sent).pipe(res);
+}
+
+/** Brotli before gzip, as the build writes both. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The compressed copy of `file` to send for this Accept-Encoding, if the build wrote one. */
+async function precompressed(file: string, acceptEncoding: string) {
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().toLowerCase())
+      .filter((part) => !/;\s*q=0(?:\.0*)?$/.test(part))
+      .map((part) => part.split(';')[0]!),
+  );
+  for (const encoding of encodings) {
+    if (accepted.has(encoding.name) && (await isFile(`${file}${encoding.suffix}`))) return encoding;
+  }
+  return undefined;
 }
