@@ -1,19 +1,28 @@
 // Start-up: navigation start to the Discover sections painted, for a listener who is logged in, cold
 // (a fresh profile) and warm (the second launch, with the service worker and the caches filled), in
 // chromium with the CPU slowed four times; against the same for a blank Ionic tabs page built with the
-// same toolchain. The devserver answers on loopback. Also the gzipped size of the initial JavaScript.
-import { mkdtempSync, readFileSync } from 'node:fs';
+// same toolchain. The two take turns launch by launch, so a drift of the machine's load hits both alike.
+// Then a cold start under a slow mobile network, and what the entry script holds.
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startDevserver } from '../devserver';
-import { BUILD_DIR, median, ms, openBenchApp, PHONE_VIEWPORT, presetPrefs } from './support';
+import { entryReport } from './entryReport';
+import { median, ms, openBenchApp, PHONE_VIEWPORT, presetPrefs } from './support';
 
-const RUNS = 10;
+const RUNS = 9;
+const SLOW_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1500;
+/** A phone on a slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 /** Painted: the page holds the thing at the frame this answers in. */
 const DISCOVER_PAINTED = `document.querySelectorAll('.discover .section-header').length >= 7 &&
@@ -30,31 +39,22 @@ const listener = {
   Player: JSON.stringify({ _id: 'p1', custom_data: { favourite_artist_ids: ['a1'] } }),
 };
 
-/** The gzipped size of the entry script and everything it imports statically, in KB. */
-function initialScriptKb(dir: string): number {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script type="module"[^>]* src="\/([^"]+)"/g)].map((match) => match[1]!);
-  const seen = new Set<string>();
-  let bytes = 0;
-  while (pending.length > 0) {
-    const file = pending.pop()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dir, file));
-    bytes += gzipSync(code, { level: 9 }).length;
-    for (const match of code
-      .toString()
-      .matchAll(/(?:^|[;\n}])\s*(?:import|export)\s*(?:[^'"();]*?from\s*)?["'](\.\/[^"']+\.js)["']/g))
-      pending.push(join(dirname(file), match[1]!));
-  }
-  return bytes / 1024;
+interface Target {
+  url: string;
+  painted: string;
+  prefs: Record<string, unknown>;
 }
 
 /** Opens the URL in a new page of the context, slowed down; answers the time to the paint. */
-async function launch(context: BrowserContext, url: string, painted: string): Promise<number> {
+async function launch(
+  context: BrowserContext,
+  { url, painted }: Target,
+  throttle: (cdp: CDPSession) => Promise<unknown> = async () => {},
+): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttle(cdp);
   await page.goto(url, { waitUntil: 'commit' });
   const time = (await (
     await page.waitForFunction(painted, undefined, { polling: 'raf', timeout: 60_000 })
@@ -68,17 +68,51 @@ async function launch(context: BrowserContext, url: string, painted: string): Pr
   return time;
 }
 
-async function measure(browser: Browser, url: string, painted: string, prefs: Record<string, unknown>) {
-  const cold: number[] = [];
-  const warm: number[] = [];
+async function freshContext(browser: Browser, target: Target): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await presetPrefs(context, target.prefs);
+  return context;
+}
+
+/** Cold and warm launches of the app and of the blank page, one launch each in turn. */
+async function measureInTurn(browser: Browser, app: Target, blank: Target) {
+  const times = {
+    appCold: [] as number[],
+    appWarm: [] as number[],
+    blankCold: [] as number[],
+    blankWarm: [] as number[],
+  };
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    await presetPrefs(context, prefs);
-    cold.push(await launch(context, url, painted));
-    warm.push(await launch(context, url, painted));
+    const appContext = await freshContext(browser, app);
+    const blankContext = await freshContext(browser, blank);
+    times.appCold.push(await launch(appContext, app));
+    times.blankCold.push(await launch(blankContext, blank));
+    times.appWarm.push(await launch(appContext, app));
+    times.blankWarm.push(await launch(blankContext, blank));
+    await appContext.close();
+    await blankContext.close();
+  }
+  return {
+    appCold: median(times.appCold),
+    appWarm: median(times.appWarm),
+    blankCold: median(times.blankCold),
+    blankWarm: median(times.blankWarm),
+  };
+}
+
+async function measureSlowNetwork(browser: Browser, app: Target): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < SLOW_RUNS; run += 1) {
+    const context = await freshContext(browser, app);
+    times.push(
+      await launch(context, app, async (cdp) => {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+      }),
+    );
     await context.close();
   }
-  return { cold: median(cold), warm: median(warm) };
+  return times;
 }
 
 async function buildBlank(): Promise<string> {
@@ -93,23 +127,30 @@ async function buildBlank(): Promise<string> {
 }
 
 const blankDir = await buildBlank();
-const blank = await startDevserver({ port: 0, staticDir: blankDir });
+const blankServer = await startDevserver({ port: 0, staticDir: blankDir });
 const app = await openBenchApp();
 try {
   const browser = app.page.context().browser()!;
-  const shell = await measure(browser, app.url, DISCOVER_PAINTED, listener);
-  const floor = await measure(browser, blank.url, TABS_PAINTED, {});
-  console.log(`start: navigation start to painted, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS}`);
-  console.log(`  Discover, cold              ${ms(shell.cold)}`);
-  console.log(`  Discover, warm              ${ms(shell.warm)}`);
-  console.log(`  blank tabs page, cold       ${ms(floor.cold)}`);
-  console.log(`  blank tabs page, warm       ${ms(floor.warm)}`);
-  console.log(`  warm ratio to the blank     ${(shell.warm / floor.warm).toFixed(2)} (target: within 1.5)`);
+  const appTarget = { url: app.url, painted: DISCOVER_PAINTED, prefs: listener };
+  const blankTarget = { url: blankServer.url, painted: TABS_PAINTED, prefs: {} };
+  const start = await measureInTurn(browser, appTarget, blankTarget);
+  const slow = await measureSlowNetwork(browser, appTarget);
+  const ratio = (value: number, floor: number) => (value / floor).toFixed(2);
   console.log(
-    `  initial JavaScript, gzip    ${initialScriptKb(BUILD_DIR).toFixed(1)} KB (target: under 300)`,
+    `start: navigation start to painted, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} each, in turn`,
   );
-  console.log(`  blank page's, gzip          ${initialScriptKb(blankDir).toFixed(1)} KB`);
+  console.log(`  Discover, cold              ${ms(start.appCold)}`);
+  console.log(`  blank tabs page, cold       ${ms(start.blankCold)}`);
+  console.log(`  Discover, warm              ${ms(start.appWarm)}`);
+  console.log(`  blank tabs page, warm       ${ms(start.blankWarm)}`);
+  console.log(`  cold ratio to the blank     ${ratio(start.appCold, start.blankCold)} (target: within 1.8)`);
+  console.log(`  warm ratio to the blank     ${ratio(start.appWarm, start.blankWarm)} (target: within 1.5)`);
+  console.log(
+    `  cold, slow network          ${ms(median(slow))} (median of ${SLOW_RUNS}: ${slow.map((t) => t.toFixed(0)).join(', ')}; target: within 2500 ms)`,
+  );
+  console.log('    (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up)');
+  for (const line of await entryReport()) console.log(line);
 } finally {
   await app.close();
-  await blank.close();
+  await blankServer.close();
 }

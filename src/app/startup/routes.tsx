@@ -1,6 +1,7 @@
 import type { AnimationBuilder } from '@ionic/react';
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from '@/ui/theme';
+import { type LazyPage, lazyPage } from './lazyPage';
 
 /** A page of the route table: it is told the route it shows. */
 export type RoutePage = ComponentType<{ route: string }>;
@@ -17,66 +18,60 @@ export interface RouteEntry {
 export const LAUNCH_ROUTE = '/';
 export const DEFAULT_TRANSITION: TransitionKind = 'fade';
 
-const ChooseFontPage = lazy(() => import('@/ui/views/choose_font/ChooseFontPage'));
-const ComingSoonPage = lazy(() => import('@/ui/views/coming_soon/ComingSoonPage'));
-const loadMainPage = () => import('@/ui/views/main/MainPage');
-const MainPage = lazy(loadMainPage);
-/** Starts loading a route's page before its first visit: only the main shell's is worth it. */
-export function preloadPage(route: string): void {
-  if (route === '/main') void loadMainPage();
-}
+const ChooseFontPage = lazyPage(() => import('@/ui/views/choose_font/ChooseFontPage'));
+const ComingSoonPage = lazyPage(() => import('@/ui/views/coming_soon/ComingSoonPage'));
 // Screens still to be built show their route's name.
-const Placeholder = lazy(() => import('@/ui/views/route_placeholder/RoutePlaceholderPage'));
+const Placeholder = lazyPage(() => import('@/ui/views/route_placeholder/RoutePlaceholderPage'));
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/choose_font', page: ChooseFontPage },
-  { name: '/auth_login', page: lazy(() => import('@/ui/views/login/LoginPage')) },
+  { name: '/auth_login', page: lazyPage(() => import('@/ui/views/login/LoginPage')) },
   {
     name: '/auth_manual_login',
-    page: lazy(() => import('@/ui/views/manual_login/ManualLoginPage')),
+    page: lazyPage(() => import('@/ui/views/manual_login/ManualLoginPage')),
     transition: 'slideFromRight',
   },
   {
     name: '/auth_google_phone',
-    page: lazy(() => import('@/ui/views/phone_login/PhoneLoginPage')),
+    page: lazyPage(() => import('@/ui/views/phone_login/PhoneLoginPage')),
     transition: 'slideFromRight',
   },
-  { name: '/signup', page: lazy(() => import('@/ui/views/signup/SignupPage')), transition: 'slideFromRight' },
+  { name: '/signup', page: lazyPage(() => import('@/ui/views/signup/SignupPage')), transition: 'slideFromRight' },
   { name: '/profile', page: Placeholder, transition: 'dialogRise' },
   { name: '/notifications', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/select_favourite_artists', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
-  { name: '/main', page: MainPage },
+  { name: '/main', page: lazyPage(() => import('@/ui/views/main/MainPage')) },
   { name: '/my_web', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/settings', page: Placeholder, transition: 'slideFromRight', durationMs: 300 },
   { name: '/terms_of_service', page: Placeholder, transition: 'slideFromRight' },
   {
     name: '/playlist_details',
-    page: lazy(() => import('@/ui/views/playlist_details/PlaylistDetailsPage')),
+    page: lazyPage(() => import('@/ui/views/playlist_details/PlaylistDetailsPage')),
     transition: 'dialogRise',
   },
   {
     name: '/album_details',
-    page: lazy(() => import('@/ui/views/album_details/AlbumDetailsPage')),
+    page: lazyPage(() => import('@/ui/views/album_details/AlbumDetailsPage')),
     transition: 'dialogRise',
   },
   {
     name: '/artist_details',
-    page: lazy(() => import('@/ui/views/artist_details/ArtistDetailsPage')),
+    page: lazyPage(() => import('@/ui/views/artist_details/ArtistDetailsPage')),
     transition: 'dialogRise',
   },
   {
     name: '/full_screen_audio_player',
-    page: lazy(() => import('@/ui/views/now_playing/NowPlayingPage')),
+    page: lazyPage(() => import('@/ui/views/now_playing/NowPlayingPage')),
     transition: 'slideUp',
   },
   {
     name: '/full_screen_lyrics',
-    page: lazy(() => import('@/ui/views/full_screen_lyrics/FullScreenLyricsPage')),
+    page: lazyPage(() => import('@/ui/views/full_screen_lyrics/FullScreenLyricsPage')),
     transition: 'dialogRise',
   },
   {
     name: '/music_chart_details',
-    page: lazy(() => import('@/ui/views/music_chart_details/MusicChartDetailsPage')),
+    page: lazyPage(() => import('@/ui/views/music_chart_details/MusicChartDetailsPage')),
     transition: 'dialogRise',
   },
   { name: '/youtube_player_details', page: Placeholder, transition: 'dialogRise' },
@@ -87,13 +82,13 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/karaoke_songs', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
   {
     name: '/albums',
-    page: lazy(() => import('@/ui/views/albums/AlbumsPage')),
+    page: lazyPage(() => import('@/ui/views/albums/AlbumsPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
   {
     name: '/artists',
-    page: lazy(() => import('@/ui/views/artists/ArtistsPage')),
+    page: lazyPage(() => import('@/ui/views/artists/ArtistsPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
@@ -102,17 +97,23 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/songs_list', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
   {
     name: '/music_playlists',
-    page: lazy(() => import('@/ui/views/music_playlists/MusicPlaylistsPage')),
+    page: lazyPage(() => import('@/ui/views/music_playlists/MusicPlaylistsPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
   {
     name: '/music_charts',
-    page: lazy(() => import('@/ui/views/music_charts/MusicChartsPage')),
+    page: lazyPage(() => import('@/ui/views/music_charts/MusicChartsPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
 ];
+
+/** Loads the code of a route's page ahead of its first visit; settles once it is in (or failed). */
+export async function preloadPage(route: string): Promise<void> {
+  const page = appRoutes.find((entry) => entry.name === route)?.page as Partial<LazyPage> | undefined;
+  await page?.preload?.();
+}
 
 const transitions = new Map<string, AnimationBuilder>(
   appRoutes.map((entry) => [

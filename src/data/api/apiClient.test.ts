@@ -104,6 +104,25 @@ describe('text decoding', () => {
     },
   );
 
+  it('parses a JSON answer to a GET once, for its reader and the cache together', async () => {
+    wire.answerWith(200, JSON.stringify({ latest_albums: [{ _id: 'a1' }], title: myanmar }));
+    const parse = vi.spyOn(JSON, 'parse');
+    const response = await apiGet('/modules/music/combinations/home', {}, true);
+    expect(response.json()).toEqual({ latest_albums: [{ _id: 'a1' }], title: myanmar });
+    expect(response.body).toBe(JSON.stringify({ latest_albums: [{ _id: 'a1' }], title: myanmar }));
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+  });
+
+  it.each([
+    ['a JSON map', '{"a":1}', { a: 1 }],
+    ['a JSON string holding a map', JSON.stringify('{"a":1}'), { a: 1 }],
+    ['a list', '[1,2]', {}],
+  ])('reads %s as the same map decodeJsonBody gives', async (_, text, map) => {
+    wire.answerWith(200, text);
+    expect((await apiGet('/any', {}, true)).json()).toEqual(map);
+  });
+
   it('keeps a GET answered in plain text as a JSON string', async () => {
     wire.answerWith(200, myanmar, 'text/plain');
     expect((await apiGet('/plain', {}, true)).body).toBe(JSON.stringify(myanmar));

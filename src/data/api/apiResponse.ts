@@ -1,12 +1,51 @@
+import { decodeJsonBody, isJsonMap, type JsonMap } from '@/data/models';
+
+/** A JSON value as its JSON text, anything else as its own text form. */
+export function encodeResponseData(data: unknown): string {
+  return JSON.stringify(data) ?? String(data);
+}
+
+const NOT_DECODED = Symbol('not decoded');
+
 /** The result of every backend call: success is status 200 and nothing else. */
 export class ApiResponse {
+  private text: string | undefined;
+  private decoded: unknown = NOT_DECODED;
+
   constructor(
-    readonly body: string,
+    body: string,
     readonly statusCode: number,
-  ) {}
+  ) {
+    this.text = body;
+  }
+
+  /**
+   * An answer the request layer has already decoded: its reader takes the value as it is, and the
+   * JSON text is written only when someone reads `body`, so a large answer is parsed once.
+   */
+  static ofJson(value: unknown, statusCode: number): ApiResponse {
+    const response = new ApiResponse('', statusCode);
+    response.text = undefined;
+    response.decoded = value;
+    return response;
+  }
+
+  /** The body text; for a decoded answer its data's JSON text. */
+  get body(): string {
+    this.text ??= encodeResponseData(this.decoded);
+    return this.text;
+  }
 
   get ok(): boolean {
     return this.statusCode === 200;
+  }
+
+  /** The body as a JSON map, by the rules of `decodeJsonBody`. */
+  json(): JsonMap {
+    if (this.decoded === NOT_DECODED || (!isJsonMap(this.decoded) && typeof this.decoded === 'string')) {
+      this.decoded = decodeJsonBody(this.body);
+    }
+    return isJsonMap(this.decoded) ? this.decoded : {};
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiResponse } from './apiResponse';
+import { ApiResponse, encodeResponseData } from './apiResponse';
 import type { RequestHeaders } from './requestHeaders';
 import { cacheKey, ONE_DAY_MS, type ResponseCacheManager } from './responseCache';
 import { exchange, type WireAnswer } from './transport';
@@ -7,11 +7,6 @@ export interface CachedGetOptions {
   /** Off for requests outside the API: they neither read nor write the cache. */
   useCache: boolean;
   forceRefresh: boolean;
-}
-
-/** A JSON value as its JSON text, anything else as its own text form. */
-export function encodeResponseData(data: unknown): string {
-  return JSON.stringify(data) ?? String(data);
 }
 
 /**
@@ -37,10 +32,13 @@ export async function cachedGet(
   return response;
 }
 
-/** A JSON answer keeps its JSON text; a text answer becomes a JSON string, or on failure the text and reason. */
+/**
+ * A JSON answer keeps its decoded data (its reader takes it without parsing again); a text answer
+ * becomes a JSON string, or on failure the text and reason.
+ */
 function getResponse(answer: WireAnswer): ApiResponse {
   const json = jsonData(answer);
-  if (json) return new ApiResponse(encodeResponseData(json.value), answer.status);
+  if (json) return ApiResponse.ofJson(json.value, answer.status);
   if (isSuccess(answer.status)) return new ApiResponse(encodeResponseData(answer.text), answer.status);
   return new ApiResponse(answer.text + answer.reason, answer.status);
 }

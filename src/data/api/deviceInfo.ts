@@ -38,11 +38,25 @@ export async function readCountryCode(): Promise<string> {
   return countryCode;
 }
 
-function deviceCountry(): string {
+/** Myanmar's clock: UTC+06:30 all year, as `getTimezoneOffset` gives it. */
+const MYANMAR_OFFSET_MINUTES = -390;
+
+/** The region subtag of a language tag ("en-US", "zh-Hant-TW", "es-419"), when it names one. */
+const REGION_SUBTAG = /^[a-z]{2,3}(?:-[a-z]{4})?-([a-z]{2}|\d{3})(?:-|$)/i;
+
+// The first Intl call of a run costs a slow phone a tenth of a second or more, so the cheap readings
+// go first: only a clock at Myanmar's offset asks for the zone's name, only a tag without a region
+// asks Intl for its likely one.
+export function deviceCountry(): string {
   try {
-    if (Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Yangon') return 'mm';
+    if (
+      new Date().getTimezoneOffset() === MYANMAR_OFFSET_MINUTES &&
+      Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Yangon'
+    ) {
+      return 'mm';
+    }
     for (const language of navigator.languages ?? [navigator.language]) {
-      const region = new Intl.Locale(language).maximize().region;
+      const region = REGION_SUBTAG.exec(language)?.[1] ?? new Intl.Locale(language).maximize().region;
       if (region?.trim()) return region.trim().toLowerCase();
     }
   } catch {

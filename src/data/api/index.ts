@@ -6,6 +6,7 @@ export { ApiResponse, listQuery, type Query, ZQHttpType } from './apiResponse';
 export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
 export * from './endpoints';
 export * from './favourites';
+export { homeRequest, requestHomeEarly } from './homeRequest';
 export { reauthoriser } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';

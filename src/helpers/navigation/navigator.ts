@@ -27,8 +27,14 @@ export const appNavigator = new LateBound<Navigator>('the navigator', {
   currentPath: () => '',
 });
 
-/** Starts loading a route's page before its first visit: the start-up's route table knows how. */
-export const pagePreloader = new LateBound<(route: string) => void>('the page preloader', () => {});
+/**
+ * Loads a route's page before its first visit, settling once its code is in (or failed): the
+ * start-up's route table knows how.
+ */
+export const pagePreloader = new LateBound<(route: string) => Promise<void>>(
+  'the page preloader',
+  async () => {},
+);
 
 /** Whether a page lies below the one on top. */
 export function canGoBack(): boolean {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '@/app/deviceFacts';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet, apiPost } from '@/data/api';
+import { ApiResponse, apiGet, apiPost, requestHomeEarly } from '@/data/api';
 import { PlayerProfile } from '@/data/models';
 import { navigateTo } from '@/helpers/navigation';
 import { DiscoverViewModel } from './DiscoverViewModel';
@@ -76,6 +76,21 @@ describe('the home load', () => {
     await model.firstLoad();
     expect(vi.mocked(apiGet).mock.calls.map(([, , force]) => force)).toEqual([true]);
     expect(model.busy()).toBe(false);
+  });
+
+  it('the first load takes the answer of a home request the launch sent, once', async () => {
+    vi.mocked(apiGet).mockResolvedValueOnce(homeAnswer('early')).mockResolvedValueOnce(homeAnswer('pulled'));
+    requestHomeEarly();
+    requestHomeEarly();
+    expect(apiGet).toHaveBeenCalledTimes(1);
+    const model = new DiscoverViewModel();
+    await model.firstLoad();
+    expect(apiGet).toHaveBeenCalledTimes(1);
+    expect(shownIds('latestAlbums')).toEqual(['latest_albums-early']);
+    await model.onRefresh();
+    expect(apiGet).toHaveBeenCalledTimes(2);
+    expect(shownIds('latestAlbums')).toEqual(['latest_albums-pulled']);
+    model.dispose();
   });
 
   it('two successive loads leave only the second answer', async () => {

@@ -1,12 +1,11 @@
 import { deviceFacts } from '@/app/deviceFacts';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { type ApiResponse, fetchHome, postInAppAdvertisementView, readModels } from '@/data/api';
+import { type ApiResponse, homeRequest, postInAppAdvertisementView, readModels } from '@/data/api';
 import {
   Album,
   ApplicationInfo,
   Artist,
-  decodeJsonBody,
   InAppAdvertisement,
   type JsonMap,
   jsonList,
@@ -78,10 +77,10 @@ export class DiscoverViewModel extends PagedListViewModel {
     super.dispose();
   }
 
-  /** The home request always asks afresh, whatever the caller says. */
+  /** The home request always asks afresh, whatever the caller says (the launch may have asked already). */
   override reload(): Promise<ApiResponse> {
-    return this.loadFirstPage(fetchHome, (response) => {
-      this.takeHome(decodeJsonBody(response.body));
+    return this.loadFirstPage(homeRequest, (response) => {
+      this.takeHome(response.json());
       this.setBusy(false); // also notifies
     });
   }

@@ -15,7 +15,8 @@ function steps(overrides: Partial<LaunchSteps> = {}) {
     initDownloadManager: async () => {},
     initLinkListeners: async () => {},
     loadTranslations: async () => {},
-    preloadMainPage: () => {},
+    preloadPage: async () => {},
+    requestHomeEarly: vi.fn(),
     navigateTo,
     ...overrides,
   };
@@ -73,6 +74,54 @@ describe('decideFirstRoute', () => {
       initDownloadManager: fail,
       initLinkListeners: fail,
       loadTranslations: fail,
+      preloadPage: fail,
+    });
+    await new LaunchViewModel(all).decideFirstRoute();
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/choose_font', { replace: true });
+  });
+
+  it.each([
+    [{}, '/choose_font', false],
+    [{ [PrefKey.fontAssigned]: true }, '/auth_login', false],
+    [
+      { [PrefKey.fontAssigned]: true, [PrefKey.user]: '{"name":"Aye"}', [PrefKey.accessToken]: 'token' },
+      '/main',
+      true,
+    ],
+  ])('with %j loads the code of %s ahead and shows it once loaded', async (prefs, route, homeEarly) => {
+    for (const [key, value] of Object.entries(prefs)) await writePref(key, value);
+    const order: string[] = [];
+    let pageLoaded = () => {};
+    const { all, navigateTo } = steps({
+      preloadPage: (name) => {
+        order.push(`preload ${name}`);
+        return new Promise((resolve) => {
+          pageLoaded = () => resolve();
+        });
+      },
+      initDownloadManager: async () => void order.push('download manager'),
+      loadTranslations: async () => void order.push('translations'),
+      requestHomeEarly: () => void order.push('home'),
+    });
+    const deciding = new LaunchViewModel(all).decideFirstRoute();
+    await vi.waitFor(() => expect(order).toContain('translations'));
+    expect(navigateTo).not.toHaveBeenCalled();
+    pageLoaded();
+    await deciding;
+    expect(order).toEqual([
+      `preload ${route}`,
+      'download manager',
+      'translations',
+      ...(homeEarly ? ['home'] : []),
+    ]);
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(route, { replace: true });
+  });
+
+  it('a page whose code fails to load is still navigated to', async () => {
+    const { all, navigateTo } = steps({
+      preloadPage: async () => {
+        throw new Error('offline');
+      },
     });
     await new LaunchViewModel(all).decideFirstRoute();
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/choose_font', { replace: true });

@@ -1,6 +1,6 @@
 import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '@/app/deviceFacts';
 import { ViewModelBase } from '@/app/ViewModelBase';
-import { readBundleCode, readCountryCode, readDeviceId } from '@/data/api';
+import { readBundleCode, readCountryCode, readDeviceId, requestHomeEarly } from '@/data/api';
 import { initDownloadManager } from '@/helpers/download_manager';
 import { isLoggedIn } from '@/helpers/login';
 import { appLinks, navigateTo, pagePreloader } from '@/helpers/navigation';
@@ -19,7 +19,8 @@ export const launchSteps = {
   initLinkListeners: () => appLinks.get().listen(),
   loadTranslations,
   isLoggedIn,
-  preloadMainPage: () => pagePreloader.get()('/main'),
+  preloadPage: (route: string) => pagePreloader.get()(route),
+  requestHomeEarly,
   navigateTo,
 };
 
@@ -48,26 +49,30 @@ export class LaunchViewModel extends ViewModelBase {
     });
     await step('disk space', () => refreshDiskSpace(s.readDiskSpace));
     await step('preferences', s.loadPrefs);
-    // A listener who is logged in goes to the main shell: its code loads while the steps run.
-    if (s.isLoggedIn()) s.preloadMainPage();
+    // The first screen's code loads while the remaining steps run.
+    const firstScreen = step('first screen', () => s.preloadPage(this.firstRoute()));
     await step('download manager', s.initDownloadManager);
     await step('link listeners', s.initLinkListeners);
     await step('translations', () => s.loadTranslations());
+    const route = this.firstRoute();
+    // Discover's answer is on its way while the main shell is shown; its failure toast is translated.
+    if (route === '/main') s.requestHomeEarly();
+    // The launch page stays until the screen can show at once, without a busy placeholder.
+    await firstScreen;
     // A launch page that closed meanwhile (React's development double-mount) decides nothing.
     if (this.disposed) return;
 
-    if (!readBoolPref(PrefKey.fontAssigned)) {
-      s.navigateTo('/choose_font', { replace: true });
-      return;
+    if (route !== '/choose_font') {
+      console.log(`Check logged in : ${route === '/main'}`);
+      if (route === '/main') console.log(readStringPref(PrefKey.player));
     }
-    const loggedIn = s.isLoggedIn();
-    console.log(`Check logged in : ${loggedIn}`);
-    if (loggedIn) {
-      console.log(readStringPref(PrefKey.player));
-      s.navigateTo('/main', { replace: true });
-    } else {
-      s.navigateTo('/auth_login', { replace: true });
-    }
+    s.navigateTo(route, { replace: true });
+  }
+
+  /** The font choice on a first run; else the main shell when logged in, the login page when not. */
+  private firstRoute(): string {
+    if (!readBoolPref(PrefKey.fontAssigned)) return '/choose_font';
+    return this.steps.isLoggedIn() ? '/main' : '/auth_login';
   }
 }
 
