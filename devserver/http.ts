@@ -1,5 +1,6 @@
 // Small helpers over node:http shared by the parts of the server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 export type Headers = Record<string, string>;
 
@@ -9,6 +10,10 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   sendText(res, status, JSON.stringify(body), 'application/json; charset=utf-8', headers);
 }
 
+/** Answers below this go as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/** A text answer, gzipped for a client that accepts it, as a web server in front of the API would. */
 export function sendText(
   res: ServerResponse,
   status: number,
@@ -16,12 +21,28 @@ export function sendText(
   contentType: string,
   headers: Headers = {},
 ): void {
+  const bytes = Buffer.from(text);
+  const gzip = bytes.length >= COMPRESS_FROM_BYTES && acceptedEncodings(res.req).has('gzip');
+  const body = gzip ? gzipSync(bytes) : bytes;
   res.writeHead(status, {
     ...headers,
     'content-type': contentType,
-    'content-length': String(Buffer.byteLength(text)),
+    'content-length': String(body.length),
+    vary: 'accept-encoding',
+    ...(gzip && { 'content-encoding': 'gzip' }),
   });
-  res.end(text);
+  res.end(body);
+}
+
+/** The content codings the request's Accept-Encoding allows (those with q=0 refused). */
+export function acceptedEncodings(req: IncomingMessage | undefined): Set<string> {
+  return new Set(
+    String(req?.headers['accept-encoding'] ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase())
+      .filter((part) => part !== '' && !/;\s*q=0(?:\.0*)?$/.test(part))
+      .map((part) => part.split(';')[0]!.trim()),
+  );
 }
 
 /** The request body as text; rejects a body above 1 MB. */

@@ -350,6 +350,18 @@ describe('static app', () => {
     expect(res.body).toBe(body);
   });
 
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+  ])('gzips an API answer for Accept-Encoding "%s": %s', async (accept, encoding) => {
+    const res = await rawGet(albums, accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    if (!encoding) expect(JSON.parse(res.body)).toBeTruthy();
+  });
+
   it('sends a file without compressed copies as it is, whatever the client accepts', async () => {
     const res = await rawGet('/assets/index-B3x9_aQk.js', { 'accept-encoding': 'br, gzip' });
     expect(res.headers['content-encoding']).toBeUndefined();

@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { sendText } from './http';
+import { acceptedEncodings, sendText } from './http';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,7 +73,7 @@ export async function serveStatic(
     target = index;
     cacheControl = 'no-cache';
   }
-  const encoding = await precompressed(target, String(req.headers['accept-encoding'] ?? ''));
+  const encoding = await precompressed(target, acceptedEncodings(req));
   const sent = encoding ? `${target}${encoding.suffix}` : target;
   const { size } = await stat(sent);
   res.writeHead(200, {
@@ -93,15 +93,8 @@ const encodings = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 
-/** The compressed copy of `file` to send for this Accept-Encoding, if the build wrote one. */
-async function precompressed(file: string, acceptEncoding: string) {
-  const accepted = new Set(
-    acceptEncoding
-      .split(',')
-      .map((part) => part.trim().toLowerCase())
-      .filter((part) => !/;\s*q=0(?:\.0*)?$/.test(part))
-      .map((part) => part.split(';')[0]!),
-  );
+/** The compressed copy of `file` to send to a client accepting these codings, if the build wrote one. */
+async function precompressed(file: string, accepted: Set<string>) {
   for (const encoding of encodings) {
     if (accepted.has(encoding.name) && (await isFile(`${file}${encoding.suffix}`))) return encoding;
   }
