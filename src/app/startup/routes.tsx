@@ -36,7 +36,11 @@ export const appRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('@/ui/views/phone_login/PhoneLoginPage')),
     transition: 'slideFromRight',
   },
-  { name: '/signup', page: lazyPage(() => import('@/ui/views/signup/SignupPage')), transition: 'slideFromRight' },
+  {
+    name: '/signup',
+    page: lazyPage(() => import('@/ui/views/signup/SignupPage')),
+    transition: 'slideFromRight',
+  },
   { name: '/profile', page: Placeholder, transition: 'dialogRise' },
   { name: '/notifications', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/select_favourite_artists', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
