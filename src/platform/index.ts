@@ -32,4 +32,13 @@ export {
   type SessionPosition,
 } from './mediaSession';
 export { createPhoneAuth, FAKE_PHONE_CODE, FakePhoneAuth, type PhoneAuth, type PhoneUser } from './phoneAuth';
+export {
+  createVideoPlayer,
+  FakeVideoPlayer,
+  type VideoMetadata,
+  type VideoPlayerController,
+  type VideoPlayerValue,
+  YOUTUBE_EMBED_HOST,
+  youtubeEmbedUrl,
+} from './videoPlayer';
 export { FakeWakeLock, type ScreenWakeLock, screenWakeLock } from './wakeLock';

@@ -78,12 +78,17 @@ export const appRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('@/ui/views/music_chart_details/MusicChartDetailsPage')),
     transition: 'dialogRise',
   },
-  { name: '/youtube_player_details', page: Placeholder, transition: 'dialogRise' },
+  {
+    name: '/youtube_player_details',
+    page: lazy(() => import('@/ui/views/video_player/VideoPlayerPage')),
+    transition: 'dialogRise',
+  },
   { name: '/karaoke_song_details', page: Placeholder, transition: 'dialogRise' },
   { name: '/karaoke_preview_sing', page: Placeholder, transition: 'fade' },
   { name: '/karaoke_upload_details', page: Placeholder, transition: 'fade' },
   { name: '/live_streams', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
   { name: '/karaoke_songs', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
+<<<<<<< HEAD
   {
     name: '/albums',
     page: lazyPage(() => import('@/ui/views/albums/AlbumsPage')),
@@ -97,6 +102,16 @@ export const appRoutes: readonly RouteEntry[] = [
     durationMs: 200,
   },
   { name: '/youtube_videos', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+=======
+  { name: '/albums', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  { name: '/artists', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  {
+    name: '/youtube_videos',
+    page: lazy(() => import('@/ui/views/videos/VideosPage')),
+    transition: 'slideFromRight',
+    durationMs: 200,
+  },
+>>>>>>> 48e3677 (Video list and video player: YouTube's privacy-enhanced embed with its parameters and the list as playlist, the facts under it and the speed menu; the music pauses while a video plays)
   { name: '/songs', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/songs_list', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
   {
