@@ -11,7 +11,13 @@ test('the video list opens the player on the video tapped, with the list as its 
   await expectRoute(page, '/youtube_videos');
   const rows = topPage(page).locator('.videos__card');
   await expect(rows).toHaveCount(10);
-  const answer = await callHook<{ body: string }>(page, 'apiGet', '/modules/youtube/youtube_videos', {}, false);
+  const answer = await callHook<{ body: string }>(
+    page,
+    'apiGet',
+    '/modules/youtube/youtube_videos',
+    {},
+    false,
+  );
   const ids = (JSON.parse(answer.body) as { youtube_id: string }[]).map((video) => video.youtube_id);
 
   await rows.nth(1).click();

@@ -88,7 +88,6 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: '/karaoke_upload_details', page: Placeholder, transition: 'fade' },
   { name: '/live_streams', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
   { name: '/karaoke_songs', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
-<<<<<<< HEAD
   {
     name: '/albums',
     page: lazyPage(() => import('@/ui/views/albums/AlbumsPage')),
@@ -101,17 +100,12 @@ export const appRoutes: readonly RouteEntry[] = [
     transition: 'slideFromRight',
     durationMs: 200,
   },
-  { name: '/youtube_videos', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
-=======
-  { name: '/albums', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
-  { name: '/artists', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   {
     name: '/youtube_videos',
     page: lazy(() => import('@/ui/views/videos/VideosPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
->>>>>>> 48e3677 (Video list and video player: YouTube's privacy-enhanced embed with its parameters and the list as playlist, the facts under it and the speed menu; the music pauses while a video plays)
   { name: '/songs', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
   { name: '/songs_list', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
   {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { VideoPlayerController, VideoPlayerValue } from '@/platform';
 import { PageBar } from '@/ui/shared/PageBar';
 import { BackgroundImage } from '@/ui/shared/views';
-import { PLAYBACK_RATES, rateLabel, videoThumbnailUrl } from '@/ui/views/videos/videoFormat';
+import { PLAYBACK_RATES, rateLabel, videoThumbnailUrl } from './playerFormat';
 import type { VideoPlayerViewModel } from './VideoPlayerViewModel';
 import './videoPlayer.css';
 

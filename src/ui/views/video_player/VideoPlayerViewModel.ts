@@ -2,7 +2,7 @@ import { AppGlobals } from '@/app/globals';
 import { ViewModelBase } from '@/app/ViewModelBase';
 import { allowAppOrientations, allowLandscapeOnly } from '@/helpers/orientation';
 import { createVideoPlayer, type VideoPlayerController } from '@/platform';
-import { PlayerHub } from '@/player';
+import { playerControls } from '@/player';
 
 /** The wait before the page tells the player to play, in case its autoplay did not. */
 export const DELAYED_PLAY_MS = 2000;
@@ -28,7 +28,7 @@ export class VideoPlayerViewModel extends ViewModelBase {
     this.setBusy(true);
     // The music stops once the video plays: one sound at a time.
     this.stopFollowing = this.controller.subscribe(() => {
-      if (this.controller.value.playing) void PlayerHub.audioHandler?.pause();
+      if (this.controller.value.playing) void playerControls.pause();
     });
     this.setBusy(false);
     this.notifyIfActive();
