@@ -80,7 +80,7 @@ export const appRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/youtube_player_details',
-    page: lazy(() => import('@/ui/views/video_player/VideoPlayerPage')),
+    page: lazyPage(() => import('@/ui/views/video_player/VideoPlayerPage')),
     transition: 'dialogRise',
   },
   { name: '/karaoke_song_details', page: Placeholder, transition: 'dialogRise' },
@@ -102,7 +102,7 @@ export const appRoutes: readonly RouteEntry[] = [
   },
   {
     name: '/youtube_videos',
-    page: lazy(() => import('@/ui/views/videos/VideosPage')),
+    page: lazyPage(() => import('@/ui/views/videos/VideosPage')),
     transition: 'slideFromRight',
     durationMs: 200,
   },
