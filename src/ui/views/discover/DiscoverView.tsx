@@ -1,5 +1,4 @@
 import type { MusicPlaylist } from '@/data/models';
-import { isAdSlotEnabled } from '@/helpers/ads';
 import { GoogleBannerAd, HouseBannerAd } from '@/ui/shared/bannerAds';
 import {
   ArtistsSection,
@@ -16,8 +15,8 @@ import {
 } from '@/ui/shared/catalogue';
 import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
 import { PagedList } from '@/ui/shared/PagedList';
-import { DiscoverViewModel } from './DiscoverViewModel';
-import { type DiscoverEntry, discoverEntries } from './discoverEntries';
+import type { DiscoverViewModel } from './DiscoverViewModel';
+import type { DiscoverEntry } from './discoverEntries';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { GreetingBar } from './GreetingBar';
 import './discover.css';
@@ -86,7 +85,7 @@ export function DiscoverView({ model }: { model: DiscoverViewModel }) {
         <PagedList model={model}>
           <GreetingBar />
           <div className="discover">
-            {discoverEntries(DiscoverViewModel, isAdSlotEnabled).map((entry) => (
+            {model.entries().map((entry) => (
               <Entry key={entry.key} entry={entry} />
             ))}
           </div>

@@ -15,9 +15,11 @@ import {
   Song,
   YoutubeVideo,
 } from '@/data/models';
+import { isAdSlotEnabled } from '@/helpers/ads';
 import { currentPlayerProfile } from '@/helpers/login';
 import { navigateTo } from '@/helpers/navigation';
 import { PagedListViewModel } from '@/ui/shared/PagedListViewModel';
+import { type DiscoverEntry, discoverEntries } from './discoverEntries';
 import { homeDialogs } from './homeDialogs';
 
 /**
@@ -47,6 +49,11 @@ export class DiscoverViewModel extends PagedListViewModel {
   constructor() {
     super();
     AppEvents.inAppAdsLoaded.subscribe(this.onInAppAdsLoaded);
+  }
+
+  /** The column the screen shows, in its order, from the last home answer and the ad configuration. */
+  entries(): DiscoverEntry[] {
+    return discoverEntries(DiscoverViewModel, isAdSlotEnabled);
   }
 
   /** The first load: the home request, then the favourite-artist check, whatever the answer. */
