@@ -12,13 +12,11 @@ export interface RequestOptions {
   closeLoading?: boolean;
 }
 
-/** The one response cache of the process; its store opens at the first GET (or the first clear). */
+/**
+ * The one response cache of the process, behind the caching GET client: it opens its store once, at its
+ * first use (the first GET, or the first clear), and keeps it for the life of the process.
+ */
 export const responseCacheManager = new ResponseCacheManager(openResponseCacheStore);
-
-/** Starts the GET client's cache; later calls do nothing. */
-export function initHttpClient(): void {
-  void responseCacheManager.open();
-}
 
 /** Sends every backend request; every call resolves with an `ApiResponse`. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the request layer is addressed as ApiClient.get, ApiClient.post and ApiClient.request
@@ -70,7 +68,6 @@ export class ApiClient {
     const url = ApiClient.buildUrl(method, path, query, appendQueryToUrl, useApiRoot);
     let response: ApiResponse;
     if (method === ZQHttpType.get) {
-      initHttpClient();
       const target = appendQueryToUrl ? url : withEncodedQuery(url, query);
       response = await cachedGet(responseCacheManager, target, headers, {
         useCache: useApiRoot,

@@ -1,5 +1,4 @@
 // The login state: what is stored, the models built from it, and the requests that change it.
-export { saveAccessToken, storedAccessToken } from '@/data/api';
 export { type Country, CountryCodes, countryNameFor, dialCodeFor } from './countryCodes';
 export {
   currentPlayerProfile,

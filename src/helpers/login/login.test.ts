@@ -10,8 +10,9 @@ async function freshLogin() {
   const prefs = await import('@/helpers/preferences');
   await prefs.loadPrefs();
   const login = await import('.');
+  const { saveAccessToken, storedAccessToken } = await import('@/data/api');
   const { toastQueue, loadingOverlay } = await import('@/helpers/feedback');
-  return { prefs, login, toastQueue, loadingOverlay };
+  return { prefs, login, token: { saveAccessToken, storedAccessToken }, toastQueue, loadingOverlay };
 }
 
 const answer = {
@@ -45,11 +46,11 @@ describe('isLoggedIn', () => {
 
 describe('storeLoginResponse', () => {
   it('stores the answer, the account naming its profile, and keeps every key', async () => {
-    const { prefs, login } = await freshLogin();
+    const { prefs, login, token } = await freshLogin();
     expect(await login.storeLoginResponse(ok(answer))).toBe(true);
     expect(JSON.parse(prefs.readStringPref(prefs.PrefKey.user))).toEqual({ ...answer.user, player_id: 'p1' });
     expect(JSON.parse(prefs.readStringPref(prefs.PrefKey.player))).toEqual(answer.player);
-    expect(await login.storedAccessToken()).toBe('token-1');
+    expect(await token.storedAccessToken()).toBe('token-1');
     expect(prefs.readStringPref(prefs.PrefKey.accessToken)).not.toContain('token-1');
     expect(login.isLoggedIn()).toBe(true);
     expect(login.currentUser().name).toBe('Aye Aye');
@@ -70,10 +71,10 @@ describe('storeLoginResponse', () => {
   });
 
   it('lets the caches outlive a logout until the next login', async () => {
-    const { prefs, login } = await freshLogin();
+    const { prefs, login, token } = await freshLogin();
     await login.storeLoginResponse(ok(answer));
     for (const key of [prefs.PrefKey.user, prefs.PrefKey.player]) await prefs.writePref(key, '');
-    await login.saveAccessToken('');
+    await token.saveAccessToken('');
     expect(login.isLoggedIn()).toBe(false);
     expect(login.currentUser().name).toBe('Aye Aye');
     expect(login.currentPlayerProfile().id).toBe('p1');
@@ -82,7 +83,7 @@ describe('storeLoginResponse', () => {
 
 describe('the profile answers', () => {
   it('replace the account and the profile, never the token', async () => {
-    const { prefs, login } = await freshLogin();
+    const { prefs, login, token } = await freshLogin();
     await login.storeLoginResponse(ok(answer));
     login.storeProfileResponse(ok({ user: { name: 'Aye Two' }, player: { _id: 'p2' } }));
     expect(JSON.parse(prefs.readStringPref(prefs.PrefKey.user))).toEqual({
@@ -90,7 +91,7 @@ describe('the profile answers', () => {
       player_id: 'p2',
     });
     expect(login.currentUser().name).toBe('Aye Two');
-    expect(await login.storedAccessToken()).toBe('token-1');
+    expect(await token.storedAccessToken()).toBe('token-1');
 
     login.storePlayerResponse(ok({ _id: 'p3', custom_data: { favourite_artist_ids: ['a2'] } }));
     expect(login.currentPlayerProfile().id).toBe('p3');
@@ -186,7 +187,7 @@ describe('reauthoriseAccount', () => {
   }
 
   it('shows its loading box, stores the new token, goes back one route and says so', async () => {
-    const { login, toastQueue, loadingOverlay, calls } = await withNavigator();
+    const { login, token, toastQueue, loadingOverlay, calls } = await withNavigator();
     const wire = stubFetch();
     wire.fetchMock.mockImplementation(async () => {
       expect(loadingOverlay.value).toEqual({ message: 'Authorizing account' });
@@ -194,7 +195,7 @@ describe('reauthoriseAccount', () => {
     });
     await login.reauthoriseAccount();
     expect(wire.lastInit().body).toBe('{"bonus_credits":0}');
-    expect(await login.storedAccessToken()).toBe('token-2');
+    expect(await token.storedAccessToken()).toBe('token-2');
     expect(loadingOverlay.loadingShown).toBe(false);
     expect(calls).toEqual(['back']);
     expect(toastQueue.value.map((toast) => [toast.message, toast.background])).toEqual([
