@@ -13,7 +13,10 @@
 //    Type-only imports (`import type`, `export type ... from`) do not count, as the compiler
 //    drops them. The base must name the platform's adapter types in its service keys while the platform
 //    reads the base's settings; counting types would make that a cycle the design cannot avoid.
-// 3. A test mocks another module only at its surface (its index.ts, or the module's one file), never a
+//    Tests are left out of this graph: nothing imports a test, so its imports close no loop of the code,
+//    and a test may well use the test kit (src/testing) that itself reads the module under test.
+// 3. Only tests import the test kit (src/testing).
+// 4. A test mocks another module only at its surface (its index.ts, or the module's one file), never a
 //    file inside it: moving that file would break the test. Fake what the code reaches instead
 //    (the network, through src/testing).
 //
@@ -113,22 +116,17 @@ function pastIndex(from, target) {
  * moved onto the kit's fake network, and each leaves this list as it goes.
  */
 const mockingTheRequestLayer = new Set([
-  'src/helpers/pendingTarget.test.ts',
   'src/player/PlaybackCoordinator.test.ts',
   'src/player/PlayerHub.test.ts',
   'src/ui/views/album_details/AlbumDetailsViewModel.test.ts',
   'src/ui/views/albums/AlbumsViewModel.test.ts',
-  'src/ui/views/artist_details/ArtistDetailsViewModel.test.ts',
   'src/ui/views/discover/DiscoverViewModel.test.ts',
   'src/ui/views/main/MainViewModel.test.ts',
-  'src/ui/views/music_chart_details/MusicChartDetailsViewModel.test.ts',
-  'src/ui/views/music_playlists/MusicPlaylistsViewModel.test.ts',
   'src/ui/views/now_playing/NowPlayingViewModel.test.ts',
-  'src/ui/views/songs_list/SongsListViewModel.test.ts',
-  'src/ui/views/videos/VideosViewModel.test.ts',
 ]);
 
 const files = walk(src);
+const isTest = (file) => /\.test\.tsx?$/.test(file) || relative(src, file) === 'test-setup.ts';
 const problems = [];
 const edges = new Map(); // module -> Map(module -> first import seen, as "file:line")
 
@@ -154,7 +152,10 @@ for (const file of files) {
         `${where}  mocks '${specifier}', a file inside ${b}: fake what it reaches instead (src/testing)`,
       );
     }
-    if (kind !== 'import') continue;
+    if (b === 'testing' && !isTest(file)) {
+      problems.push(`${where}  imports the test kit '${specifier}': only tests (and src/test-setup.ts) may`);
+    }
+    if (kind !== 'import' || isTest(file)) continue;
     if (!edges.has(a)) edges.set(a, new Map());
     if (!edges.get(a).has(b)) edges.get(a).set(b, `${where} '${specifier}'`);
   }

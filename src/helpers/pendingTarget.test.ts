@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
 import { FilterListType } from '@/data/models';
+import { type FakeBackend, songAnswer, startFakeBackend } from '@/testing';
 import { navigateTo } from './navigation';
 import { clearPendingTargets, openPendingDeepLink, PendingTarget, storePendingTarget } from './pendingTarget';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('./navigation', () => ({ navigateTo: vi.fn() }));
 
 const targetFlags = () =>
@@ -13,11 +12,14 @@ const targetFlags = () =>
     (flag) => PendingTarget[flag],
   );
 
-beforeEach(() => {
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   clearPendingTargets();
   PendingTarget.playPendingSong = false;
   vi.mocked(navigateTo).mockReset();
-  vi.mocked(apiGet).mockReset();
 });
 
 describe('storePendingTarget', () => {
@@ -59,17 +61,17 @@ describe('openPendingDeepLink', () => {
   });
 
   it('opens the album of a song target, the song to play there', async () => {
-    vi.mocked(apiGet).mockResolvedValue(new ApiResponse('{"_id":"s 1","album":{"_id":"al9"}}', 200));
+    backend.get('/modules/music/songs/s%201', songAnswer('s 1', { album: { _id: 'al9' } }));
     storePendingTarget({ song_id: 's 1' });
     await openPendingDeepLink();
-    expect(vi.mocked(apiGet).mock.calls[0]![0]).toBe('/modules/music/songs/s%201');
+    expect(backend.paths()).toEqual(['/modules/music/songs/s%201']);
     expect(AppGlobals.selectedAlbum.id).toBe('al9');
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/album_details']]);
     expect(PendingTarget.playPendingSong).toBe(true);
   });
 
   it('opens nothing for a song that cannot be fetched, and forgets the target', async () => {
-    vi.mocked(apiGet).mockResolvedValue(new ApiResponse('{"message":"gone"}', 404));
+    backend.get('/modules/music/songs/s1', { status: 404, body: { message: 'gone' } });
     storePendingTarget({ song_id: 's1' });
     await openPendingDeepLink();
     expect(navigateTo).not.toHaveBeenCalled();

@@ -1,2 +1,13 @@
 // The shared test kit: fake the network, not the modules behind it.
+export {
+  albumAnswer,
+  artistAnswer,
+  chartAnswer,
+  chartSongAnswer,
+  homeAnswer,
+  listOf,
+  playlistAnswer,
+  songAnswer,
+} from './answers';
+export { type BackendAnswer, FakeBackend, type SeenRequest, startFakeBackend } from './backend';
 export { answer, stubFetch } from './fetch';

@@ -1,24 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
 import { Artist, Composer, FilterListType, RecordLabel } from '@/data/models';
+import { albumAnswer, artistAnswer, type FakeBackend, songAnswer, startFakeBackend } from '@/testing';
 import { ArtistDetailsViewModel } from './ArtistDetailsViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+const details = (tag: string) => ({
+  artist: artistAnswer(`artist-${tag}`),
+  albums: [albumAnswer(`al-${tag}`)],
+  songs: [songAnswer(`s1-${tag}`), songAnswer(`s2-${tag}`)],
+  is_favourite: true,
+});
+let backend: FakeBackend;
 
-const answer = (tag: string) =>
-  new ApiResponse(
-    JSON.stringify({
-      artist: { _id: `artist-${tag}` },
-      albums: [{ _id: `al-${tag}` }],
-      songs: [{ _id: `s1-${tag}` }, { _id: `s2-${tag}` }],
-      is_favourite: true,
-    }),
-    200,
-  );
-
-beforeEach(() => {
-  vi.mocked(apiGet).mockReset().mockResolvedValue(answer('one'));
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  backend.get(/./, details('one'));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   AppGlobals.selectedArtist = new Artist({ _id: 'ar1' });
   AppGlobals.selectedComposer = new Composer({ _id: 'c1' });
   AppGlobals.selectedRecordLabel = new RecordLabel({ _id: 'l1' });
@@ -35,7 +32,9 @@ describe('ArtistDetailsViewModel', () => {
     AppGlobals.detailsKind = kind;
     const model = new ArtistDetailsViewModel();
     await model.firstLoad();
-    expect(apiGet).toHaveBeenCalledWith(path, {}, true);
+    expect(backend.requests.map(({ method, path, query }) => [method, path, query])).toEqual([
+      ['GET', path, {}],
+    ]);
     expect([AppGlobals.albumsFilter, AppGlobals.songsFilter]).toEqual([kind, kind]);
     expect(model.artist.id).toBe('artist-one');
     expect([model.isFavourite, model.albums.length, model.songs.length]).toEqual([true, 1, 2]);
@@ -45,8 +44,9 @@ describe('ArtistDetailsViewModel', () => {
     AppGlobals.detailsKind = FilterListType.artist;
     const model = new ArtistDetailsViewModel();
     await model.reload();
-    vi.mocked(apiGet).mockResolvedValueOnce(answer('two')).mockResolvedValueOnce(new ApiResponse('{}', 500));
+    backend.get(/./, details('two'));
     await model.reload();
+    backend.get(/./, { status: 500, body: {} });
     await model.reload();
     expect(model.songs.map((song) => song.id)).toEqual(['s1-two', 's2-two']);
     expect(model.albums.map((album) => album.id)).toEqual(['al-two']);

@@ -1,27 +1,29 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
 import { MusicChart } from '@/data/models';
+import { chartAnswer, chartSongAnswer, type FakeBackend, startFakeBackend } from '@/testing';
 import { MusicChartDetailsViewModel } from './MusicChartDetailsViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+let backend: FakeBackend;
 
-beforeEach(() => {
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   AppGlobals.selectedChart = new MusicChart({ _id: 'ch1' });
 });
 
 it.each([
   [
-    { music_chart: { _id: 'ch1' }, music_chart_songs: [{ song: { _id: 's2' } }, { song: { _id: 's1' } }] },
+    { music_chart: chartAnswer('ch1'), music_chart_songs: [chartSongAnswer('s2'), chartSongAnswer('s1')] },
     ['s2', 's1'],
   ],
-  [{ music_chart: { _id: 'ch1' } }, []],
+  [{ music_chart: chartAnswer('ch1') }, []],
 ])('a chart answer gives its rows’ songs in chart order', async (body, songIds) => {
-  vi.mocked(apiGet).mockResolvedValue(new ApiResponse(JSON.stringify(body), 200));
+  backend.get('/modules/music/music_charts/ch1', body);
   const model = new MusicChartDetailsViewModel();
   expect(model.chart).toBeUndefined();
   await model.reload();
-  expect(vi.mocked(apiGet).mock.calls.at(-1)?.[0]).toBe('/modules/music/music_charts/ch1');
+  expect(backend.paths()).toEqual(['/modules/music/music_charts/ch1']);
   expect(model.chart?.id).toBe('ch1');
   expect(model.songs.map((song) => song.id)).toEqual(songIds);
 });

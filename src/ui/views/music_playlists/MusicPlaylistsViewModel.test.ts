@@ -1,28 +1,30 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '@/data/api';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { type FakeBackend, startFakeBackend } from '@/testing';
 import { MusicPlaylistsViewModel } from './MusicPlaylistsViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = await startFakeBackend();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
 it('prints its lines in order, and notifies after a failed reload', async () => {
   const lines: string[] = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  vi.mocked(apiGet).mockImplementation(async () => {
-    lines.push('request');
-    return new ApiResponse('{}', 500);
-  });
+  backend.get(/./, { status: 500, body: {} });
   const model = new MusicPlaylistsViewModel();
   await model.firstLoad();
   await model.onLoadMore();
-  expect(lines).toEqual([
+  expect(lines.filter((line) => line.includes('music playlists'))).toEqual([
     'Tovi: refreshing music playlists',
-    'request',
     'Tovi: Loading music playlists',
     'Tovi: more page music playlists',
-    'request',
   ]);
+  expect(backend.requests.map(({ query }) => query.page_index)).toEqual(['0', '1']);
+  // The pull-up's footer settles a frame later.
+  await vi.waitFor(() => expect(model.refreshController.footer).toBe('idle'));
   const notified = vi.fn();
   model.subscribe(notified);
   await model.reload();

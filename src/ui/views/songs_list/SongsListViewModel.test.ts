@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
 import { emptyLibraryCategory, type LibraryCategory, libraryCategories } from '@/data/models';
+import { type FakeBackend, listOf, songAnswer, startFakeBackend } from '@/testing';
 import { SongsListViewModel } from './SongsListViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-
-const page = (prefix: string, count: number) =>
-  new ApiResponse(JSON.stringify(Array.from({ length: count }, (_, i) => ({ _id: `${prefix}${i}` }))), 200);
-const failed = new ApiResponse('{}', 500);
+const songs = (prefix: string, count: number) => listOf(songAnswer, prefix, count);
+const failed = { status: 500, body: {} };
 const category = (key: string): LibraryCategory =>
   libraryCategories.find((each) => each.key === key) ?? emptyLibraryCategory;
+let backend: FakeBackend;
 
-beforeEach(() => {
-  vi.mocked(apiGet).mockReset().mockResolvedValue(page('s', 30));
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  backend.get(/./, songs('s', 30));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   AppGlobals.selectedLibraryCategory = emptyLibraryCategory;
 });
 
@@ -28,7 +28,7 @@ describe('SongsListViewModel', () => {
     const model = new SongsListViewModel();
     await model.reload();
     await model.loadMore({ no_data: false });
-    expect(vi.mocked(apiGet).mock.calls.map(([sent]) => sent)).toEqual([path, path]);
+    expect(backend.paths()).toEqual([path, path]);
     expect(model.songs).toHaveLength(60);
     expect(model.songs.every((song) => song.isDownloaded === downloaded)).toBe(true);
     expect(model.downloaded).toBe(downloaded);
@@ -37,11 +37,13 @@ describe('SongsListViewModel', () => {
   it('takes the header from the category before asking', async () => {
     AppGlobals.selectedLibraryCategory = category('favourites');
     const model = new SongsListViewModel();
-    vi.mocked(apiGet).mockImplementation(async () => {
-      expect(model.background).toBe('assets/images/backgrounds/back_favourite.png');
+    let backgroundWhenAsked = '';
+    backend.get(/./, () => {
+      backgroundWhenAsked = model.background;
       return failed;
     });
     await model.reload();
+    expect(backgroundWhenAsked).toBe('assets/images/backgrounds/back_favourite.png');
   });
 
   it('follows a category change on the next page and keeps the songs shown', async () => {
@@ -49,7 +51,7 @@ describe('SongsListViewModel', () => {
     const model = new SongsListViewModel();
     await model.reload();
     AppGlobals.selectedLibraryCategory = category('recent');
-    vi.mocked(apiGet).mockResolvedValue(page('r', 3));
+    backend.get(/./, songs('r', 3));
     await model.loadMore({ no_data: false });
     expect(model.downloaded).toBe(false);
     expect(model.songs.slice(28).map((song) => [song.id, song.isDownloaded])).toEqual([
@@ -65,9 +67,10 @@ describe('SongsListViewModel', () => {
     const model = new SongsListViewModel();
     const notified = vi.fn();
     model.subscribe(notified);
-    vi.mocked(apiGet).mockResolvedValueOnce(failed).mockResolvedValueOnce(page('s', 0));
+    backend.get(/./, failed);
     await model.reload();
     expect([model.loaded, notified.mock.calls.length]).toEqual([false, 1]);
+    backend.get(/./, []);
     await model.reload();
     expect([model.loaded, model.songs.length]).toEqual([true, 0]);
   });
