@@ -118,10 +118,8 @@ function pastIndex(from, target) {
 const mockingTheRequestLayer = new Set([
   'src/player/PlaybackCoordinator.test.ts',
   'src/player/PlayerHub.test.ts',
-  'src/ui/views/album_details/AlbumDetailsViewModel.test.ts',
   'src/ui/views/albums/AlbumsViewModel.test.ts',
   'src/ui/views/discover/DiscoverViewModel.test.ts',
-  'src/ui/views/main/MainViewModel.test.ts',
   'src/ui/views/now_playing/NowPlayingViewModel.test.ts',
 ]);
 

@@ -28,11 +28,15 @@ export class FakeBackend {
   private routes: Route[] = [];
 
   /** Answers GETs of the path; `reply` may read the request. */
-  get(path: string | RegExp, reply: BackendAnswer | ((request: SeenRequest) => BackendAnswer)): this {
+  get(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer): this;
+  get(path: string | RegExp, reply: BackendAnswer): this;
+  get(path: string | RegExp, reply: unknown): this {
     return this.on('GET', path, reply);
   }
 
-  post(path: string | RegExp, reply: BackendAnswer | ((request: SeenRequest) => BackendAnswer)): this {
+  post(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer): this;
+  post(path: string | RegExp, reply: BackendAnswer): this;
+  post(path: string | RegExp, reply: unknown): this {
     return this.on('POST', path, reply);
   }
 

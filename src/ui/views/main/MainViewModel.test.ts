@@ -2,16 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { engagement } from '@/app/engagement';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
+import { ApiResponse } from '@/data/api';
 import { AppAnnouncement } from '@/data/models';
 import { AdConfig, storeAdvertisementsConfig } from '@/helpers/ads';
+import { toastQueue } from '@/helpers/feedback';
 import { fetchMyPlayerProfile } from '@/helpers/login';
 import { appLinks, navigateTo } from '@/helpers/navigation';
 import { PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs, PrefKey, readStringPref, removePref } from '@/helpers/preferences';
+import { type BackendAnswer, type FakeBackend, startFakeBackend } from '@/testing';
 import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
 vi.mock('@/helpers/navigation', async (original) => ({
   ...(await original<typeof import('@/helpers/navigation')>()),
@@ -20,7 +21,8 @@ vi.mock('@/helpers/navigation', async (original) => ({
 
 const CONFIGURATION = '/applications/configurations/advertisements';
 const COUNTRY = '/modules/geocoding/geolocation/me';
-let answers: Record<string, ApiResponse>;
+let answers: Record<string, BackendAnswer>;
+let backend: FakeBackend;
 const links = { listen: vi.fn(async () => {}), openInitialLink: vi.fn(async () => {}) };
 const models: MainViewModel[] = [];
 
@@ -29,7 +31,7 @@ const visit = () => {
   models.push(model);
   return model;
 };
-const requestsOf = (path: string) => vi.mocked(apiGet).mock.calls.filter(([asked]) => asked === path).length;
+const requestsOf = (path: string) => backend.requestsTo(path).length;
 
 beforeAll(async () => {
   await loadPrefs();
@@ -38,15 +40,11 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answers = {
-    [CONFIGURATION]: new ApiResponse(
-      JSON.stringify({ data: { show_google_interstitial_ads: true, ads_interval: 3 } }),
-      200,
-    ),
-    [COUNTRY]: new ApiResponse('{"country_code":"MM"}', 200),
+    [CONFIGURATION]: { data: { show_google_interstitial_ads: true, ads_interval: 3 } },
+    [COUNTRY]: { country_code: 'MM' },
   };
-  vi.mocked(apiGet)
-    .mockReset()
-    .mockImplementation(async (path) => answers[path] ?? new ApiResponse('{}', 404));
+  backend = await startFakeBackend();
+  backend.get(/./, ({ path }) => answers[path] ?? { status: 404, body: {} });
   vi.mocked(navigateTo).mockReset();
   appLinks.set(links);
   links.openInitialLink.mockReset().mockResolvedValue();
@@ -80,8 +78,8 @@ describe('start-up on the main shell', () => {
     expect([work.initPushNotifications.mock.calls.length, work.loadHouseAds.mock.calls.length]).toEqual([
       1, 1,
     ]);
-    expect(vi.mocked(apiGet).mock.calls[0]![0]).toBe(CONFIGURATION);
     expect(model.busy()).toBe(true);
+    await vi.waitFor(() => expect(backend.paths()[0]).toBe(CONFIGURATION));
     await vi.waitFor(() => expect(model.busy()).toBe(false));
     expect(links.openInitialLink).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(readStringPref(PrefKey.countryCode)).toBe('mm'));
@@ -98,11 +96,12 @@ describe('start-up on the main shell', () => {
     await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
     const before = requestsOf(CONFIGURATION);
     AppEvents.appLoaded.fire();
+    await vi.waitFor(() => expect(requestsOf(CONFIGURATION)).toBeGreaterThan(before));
     expect(requestsOf(CONFIGURATION)).toBe(before + 1);
   });
 
   it('keeps every ad flag off while the configuration fetch fails', async () => {
-    answers[CONFIGURATION] = new ApiResponse('{"message":"down"}', 500);
+    answers[CONFIGURATION] = { status: 500, body: { message: 'down' } };
     visit();
     await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
     expect([
@@ -168,13 +167,15 @@ describe('events on the main shell', () => {
 
 describe('checkCountry', () => {
   it.each([
-    ['a country', new ApiResponse('{"country_code":"TH"}', 200), 'th'],
-    ['an empty country', new ApiResponse('{"country_code":""}', 200), ''],
-    ['a failed answer', new ApiResponse('{"country_code":"TH"}', 503), ''],
-  ])('after %s the stored country is %j', async (_case, answer, stored) => {
+    ['a country', { country_code: 'TH' }, 'th'],
+    ['an empty country', { country_code: '' }, ''],
+    ['a failed answer', { status: 503, body: { country_code: 'TH' } }, ''],
+  ])('after %s the stored country is %j, and no failure is shown', async (_case, answer, stored) => {
     answers[COUNTRY] = answer;
+    const toastsBefore = toastQueue.value.length;
     await checkCountry();
     expect(readStringPref(PrefKey.countryCode)).toBe(stored);
-    expect(vi.mocked(apiGet).mock.calls[0]).toEqual([COUNTRY, {}, true, { showErrors: false }]);
+    expect(backend.requests.map(({ path, query }) => [path, query])).toEqual([[COUNTRY, {}]]);
+    expect(toastQueue.value).toHaveLength(toastsBefore);
   });
 });
