@@ -1,17 +1,14 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
 import { settings } from '@/app/settings';
-import { ApiResponse, apiGet } from '@/data/api';
+import { responseCacheManager } from '@/data/api';
 import { Album, MusicPlaylist, Song } from '@/data/models';
+import { type BackendAnswer, type FakeBackend, startFakeBackend } from '@/testing';
 import type { PlayerAction } from './adGate';
 import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
 
-vi.mock('@/data/api/api', () => ({
-  apiGet: vi.fn(),
-  apiPost: vi.fn(async () => ({ statusCode: 200, body: '{}' })),
-}));
 const downloaded = new Set<string>();
 vi.mock('@/helpers/download_manager', () => ({
   songFileExists: async (id: string) => downloaded.has(id),
@@ -22,6 +19,7 @@ let handler: MusicAudioHandler;
 let coordinator: PlaybackCoordinator;
 let toasts: string[];
 let routes: string[];
+let backend: FakeBackend;
 
 const song = (id: string) =>
   new Song({
@@ -34,8 +32,7 @@ const song = (id: string) =>
   });
 const [s1, s2, s3] = [song('s1'), song('s2'), song('s3')];
 const url = (id: string) => `https://cdn.test/audio/${id}.mp3?token=t`;
-const signedAnswer = (...ids: string[]) =>
-  new ApiResponse(JSON.stringify(Object.fromEntries(ids.map((id) => [id, url(id)]))), 200);
+const signedAnswer = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, url(id)]));
 const queueIds = () => handler.queue.value.map((item) => item.id);
 
 beforeAll(async () => {
@@ -44,8 +41,10 @@ beforeAll(async () => {
   await handler.ready;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startFakeBackend();
+  backend.get(/./, signedAnswer('s1', 's2', 's3')).post(/./, {});
   toasts = [];
   routes = [];
   coordinator = new PlaybackCoordinator({
@@ -56,9 +55,6 @@ beforeEach(() => {
   coordinator.currentSongs = [s1, s2, s3];
   AppGlobals.selectedAlbum = new Album({ _id: 'al1' });
   AppGlobals.selectedPlaylist = new MusicPlaylist({ _id: 'pl1' });
-  vi.mocked(apiGet)
-    .mockReset()
-    .mockResolvedValue(signedAnswer('s1', 's2', 's3'));
   downloaded.clear();
 });
 
@@ -100,7 +96,7 @@ describe('player actions', () => {
 
 describe('playSongs', () => {
   it('queues the covered songs in list order, a downloaded file in place of its stream, and plays the chosen one', async () => {
-    vi.mocked(apiGet).mockResolvedValue(signedAnswer('s1', 's3'));
+    backend.get(/./, signedAnswer('s1', 's3'));
     downloaded.add('s3');
     await coordinator.playSongs(s3, false, []);
     expect(queueIds()).toEqual([url('s1'), 'blob:local/s3']);
@@ -147,23 +143,24 @@ describe('playSongs', () => {
     ],
   ])('asks for the signed URLs of %s', async (_case, songIds, playlist, path, pullZone) => {
     await coordinator.playSongs(s1, playlist, songIds);
-    const [calledPath, query, forceRefresh] = vi.mocked(apiGet).mock.calls[0]!;
+    const [{ path: calledPath, query }] = backend.requests.filter((request) => request.method === 'GET');
     expect(calledPath).toBe(path);
     expect(query).toEqual(
       songIds.length ? { pull_zone: pullZone, song_ids: 's1,s2,s3,' } : { pull_zone: pullZone },
     );
-    expect(forceRefresh).toBe(true);
   });
 
   it.each([
-    ['the album', [], new ApiResponse('{"message":"Down"}', 503), []],
-    ['the song ids', ['s1'], new ApiResponse('', 502), ['Error while getting the signed URLs from chart']],
+    ['the album', [], { status: 503, body: { message: 'Down' } }, []],
+    ['the song ids', ['s1'], { status: 502, body: '' }, ['Error while getting the signed URLs from chart']],
   ])(
     'keeps what is playing when the signed URLs of %s fail',
     async (_case, songIds, failure, expectedToasts) => {
       await coordinator.playSongs(s2, false, []);
       const before = handler.queue.value;
-      vi.mocked(apiGet).mockResolvedValue(failure);
+      // Failing, and without the answer the first play left in the response cache to fall back on.
+      backend.get(/./, failure as BackendAnswer);
+      await responseCacheManager.clear();
       toasts = [];
       await coordinator.playSongs(s1, false, songIds);
       expect(handler.queue.value).toBe(before);
@@ -174,7 +171,7 @@ describe('playSongs', () => {
   );
 
   it('replaces the queue and plays nothing when the chosen song has no signed URL', async () => {
-    vi.mocked(apiGet).mockResolvedValue(signedAnswer('s1', 's3'));
+    backend.get(/./, signedAnswer('s1', 's3'));
     await handler.pause();
     await coordinator.playSongs(s2, false, []);
     expect(queueIds()).toEqual([url('s1'), url('s3')]);
@@ -184,10 +181,11 @@ describe('playSongs', () => {
   });
 
   it('when two overlap, the later one wins even if the earlier answer comes last', async () => {
-    let answerFirst: (response: ApiResponse) => void = () => {};
-    vi.mocked(apiGet)
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(signedAnswer('s2'));
+    let answerFirst: (answer: BackendAnswer) => void = () => {};
+    let asked = 0;
+    backend.get(/./, () =>
+      asked++ === 0 ? new Promise<BackendAnswer>((resolve) => (answerFirst = resolve)) : signedAnswer('s2'),
+    );
     coordinator.currentSongs = [s1, s2];
     const first = coordinator.playSongs(s1, false, ['s1']);
     await coordinator.playSongs(s2, false, ['s2']);

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiPost } from '@/data/api';
 import { MusicPlaylist, Song } from '@/data/models';
+import { type FakeBackend, startFakeBackend } from '@/testing';
 import { initAudioService, onMediaItemChanged } from './audioService';
 import { FakeMediaElement } from './engine';
 import type { MediaItem } from './mediaItem';
@@ -10,11 +10,10 @@ import { PlaybackCoordinator } from './PlaybackCoordinator';
 import { PlayerHub } from './PlayerHub';
 import { mediaSnapshots } from './snapshots';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
-
 const song = new Song({ _id: 's1', title: { en: 'Ocean' } });
 const item = (id: string): MediaItem => ({ id, title: id, album: '', artist: '', playable: true });
 let lines: string[];
+let backend: FakeBackend;
 let trackChanges: number;
 const countTrackChange = () => {
   trackChanges += 1;
@@ -27,10 +26,11 @@ beforeAll(async () => {
   await PlayerHub.audioHandler!.ready;
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
-  vi.mocked(apiPost).mockReset().mockResolvedValue(new ApiResponse('{}', 200));
+  backend = await startFakeBackend();
+  backend.post(/./, {});
   trackChanges = 0;
   AppEvents.audioTrackChanged.subscribe(countTrackChange);
   AppGlobals.currentSong = new Song({ _id: 'before' });
@@ -71,12 +71,9 @@ describe('onMediaItemChanged', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(AppGlobals.currentSong).toBe(song);
     expect(trackChanges).toBe(1);
-    expect(vi.mocked(apiPost).mock.calls).toEqual([
-      [
-        '/modules/music/songs/s1/views',
-        { music_playlist_id: 'pl1' },
-        { showErrors: false, closeLoading: false },
-      ],
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+    expect(backend.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
+      ['POST', '/modules/music/songs/s1/views', { music_playlist_id: 'pl1' }],
     ]);
   });
 
@@ -85,7 +82,7 @@ describe('onMediaItemChanged', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(AppGlobals.currentSong.id).toBe('');
     expect(trackChanges).toBe(1);
-    expect(apiPost).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 
   it('drops an item replaced during the wait', async () => {
@@ -94,6 +91,6 @@ describe('onMediaItemChanged', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(trackChanges).toBe(1);
     expect(AppGlobals.currentSong.id).toBe('');
-    expect(apiPost).not.toHaveBeenCalled();
+    expect(backend.requests).toEqual([]);
   });
 });

@@ -10,9 +10,13 @@ export interface SeenRequest {
   body: Record<string, unknown> | undefined;
 }
 
-/** An answer: a JSON value sent with 200, or a status with its body. */
+/** An answer: a JSON value sent with 200, or a status with its body (a reply may also answer later). */
 export type BackendAnswer = unknown | { status: number; body: unknown };
-type Route = { method: string; path: string | RegExp; reply: (request: SeenRequest) => BackendAnswer };
+type Route = {
+  method: string;
+  path: string | RegExp;
+  reply: (request: SeenRequest) => BackendAnswer | Promise<BackendAnswer>;
+};
 
 const isStatusAnswer = (value: unknown): value is { status: number; body: unknown } =>
   typeof value === 'object' && value !== null && 'status' in value && 'body' in value;
@@ -28,13 +32,13 @@ export class FakeBackend {
   private routes: Route[] = [];
 
   /** Answers GETs of the path; `reply` may read the request. */
-  get(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer): this;
+  get(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer | Promise<BackendAnswer>): this;
   get(path: string | RegExp, reply: BackendAnswer): this;
   get(path: string | RegExp, reply: unknown): this {
     return this.on('GET', path, reply);
   }
 
-  post(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer): this;
+  post(path: string | RegExp, reply: (request: SeenRequest) => BackendAnswer | Promise<BackendAnswer>): this;
   post(path: string | RegExp, reply: BackendAnswer): this;
   post(path: string | RegExp, reply: unknown): this {
     return this.on('POST', path, reply);
@@ -80,7 +84,7 @@ export class FakeBackend {
         r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
     );
     if (!route) return answer(404, '{}');
-    const reply = route.reply(request);
+    const reply = await route.reply(request);
     return isStatusAnswer(reply)
       ? answer(reply.status, typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body))
       : answer(200, JSON.stringify(reply));
