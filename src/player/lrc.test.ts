@@ -110,6 +110,88 @@ describe('parseLrc', () => {
   });
 });
 
+describe('parseLrc on crafted texts', () => {
+  /** The reading by pattern that the reader stands for, fit only for short texts: it backtracks. */
+  function byPattern(text: string): (string | number)[][] {
+    if (text.trim() === '') return [];
+    const unified = text.replace(/\r\n?/g, '\n');
+    const read: [string, number | undefined][] = [];
+    for (const [, tag, rest, lyric] of unified.matchAll(/\[(.*?):(.*?)\](.*?)\n/g)) {
+      if (!['ti', 'ar', 'al', 'offset', 'by'].includes(tag!))
+        read.push([lyric!, parseLrcTime(`${tag}:${rest}`)]);
+    }
+    const last = unified.slice(unified.lastIndexOf('\n') + 1);
+    const [open, close] = [last.indexOf('['), last.indexOf(']')];
+    if (open >= 0 && close >= open)
+      read.push([last.slice(close + 1), parseLrcTime(last.slice(open + 1, close).replaceAll('[', ''))]);
+    const kept = read.filter(([lyric, start]) => start !== undefined && lyric.trim() !== '') as [
+      string,
+      number,
+    ][];
+    return kept.map(([lyric, start], i) => [lyric, start / 1e6, (kept[i + 1]?.[1] ?? LAST_LINE_END) / 1e6]);
+  }
+
+  /** Texts made of LRC's pieces in every order, the same ones on every run. */
+  function* craftedTexts(count: number): Generator<string> {
+    const pieces = [
+      '[',
+      ']',
+      ':',
+      '.',
+      '\n',
+      '\r',
+      '\u2028',
+      '\u2029',
+      '0',
+      '12',
+      ' ',
+      'ti',
+      'x',
+      '[00:01.50]',
+      '[ti:',
+      '[01:02.3]',
+    ];
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (Math.imul(seed, 1_103_515_245) + 12_345) >>> 0;
+      return (seed >>> 16) % below;
+    };
+    for (let i = 0; i < count; i += 1)
+      yield Array.from({ length: 1 + next(24) }, () => pieces[next(pieces.length)]).join('');
+  }
+
+  it('reads every text as the pattern does', () => {
+    for (const text of craftedTexts(5000)) expect([text, lines(text)]).toEqual([text, byPattern(text)]);
+  });
+
+  it.each<[string, string]>([
+    ['open brackets and colons', '[:'.repeat(50_000)],
+    ['the same, closed by a newline', `${'[:'.repeat(49_999)}\n\n`],
+    ['one short line each', '[:\n'.repeat(33_333)],
+    ['open brackets only', '['.repeat(100_000)],
+    ['a tag that never closes', `[${':'.repeat(99_998)}\n`],
+    ['a time tag that never closes', `${'[00:01.'.repeat(14_285)}\n`],
+    ['a long lyric on each line', `${`[00:01.00]${'x'.repeat(9_990)}\n`.repeat(10)}`],
+    ['separators between tags', '[:\u2028'.repeat(33_333)],
+  ])('reads %s in proportion to their length', (_case, text) => {
+    expect(text.length).toBeGreaterThan(99_000);
+    const started = performance.now();
+    parseLrc(text);
+    expect(performance.now() - started).toBeLessThan(100);
+  });
+
+  it('keeps the lines that a long text really holds', () => {
+    const song = Array.from(
+      { length: 2_000 },
+      (_, i) =>
+        `[${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}.00]line ${i}`,
+    );
+    const read = parseLrc(`${'[:'.repeat(20_000)}\n${song.join('\n')}`);
+    expect(read.map((line) => line.lyric)).toEqual(song.map((_, i) => `line ${i}`));
+    expect(read[1_999]!.startTime).toBe(s(1_999));
+  });
+});
+
 describe('parseLrcTime', () => {
   it.each<[string, number | undefined]>([
     ['00:12.3', s(12.3)],

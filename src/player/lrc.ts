@@ -42,8 +42,43 @@ export function parseLrcTime(tag: string): number | undefined {
   return (Number(minutes) * 60 + Number(seconds)) * MICROS + Number(fraction.slice(0, 6).padEnd(6, '0'));
 }
 
-/** A tagged line ending in a newline; a line's first tag is its time, later tags stay in its text. */
-const TAGGED_LINE = /\[(.*?):(.*?)\](.*?)\n/g;
+/** What a tagged line holds: "[" tag ":" rest "]" lyric. */
+interface TaggedLine {
+  tag: string;
+  rest: string;
+  lyric: string;
+}
+
+/**
+ * Reads a line that a newline ends: from its first "[", the tag runs to the first ":" after it, the
+ * rest to the first "]" after that, and the lyric to the end, so a line's later tags stay in its text.
+ * Plain searches, so the time grows with the line's length whatever it holds.
+ */
+function readTaggedLine(line: string): TaggedLine | undefined {
+  const open = line.indexOf('[');
+  const colon = open < 0 ? -1 : line.indexOf(':', open + 1);
+  const close = colon < 0 ? -1 : line.indexOf(']', colon + 1);
+  if (close < 0) return undefined;
+  return {
+    tag: line.slice(open + 1, colon),
+    rest: line.slice(colon + 1, close),
+    lyric: line.slice(close + 1),
+  };
+}
+
+/**
+ * The tagged lines of the text before its last newline. A line is the text from the previous break to
+ * a newline; the Unicode line and paragraph separators also break lines, but only a newline closes a
+ * tagged one, so of a newline's line only the part after its last separator can be read.
+ */
+function taggedLines(text: string): TaggedLine[] {
+  const lines = text.slice(0, text.lastIndexOf('\n') + 1).split('\n');
+  lines.pop();
+  return lines.flatMap((line) => {
+    const separator = Math.max(line.lastIndexOf('\u2028'), line.lastIndexOf('\u2029'));
+    return readTaggedLine(line.slice(separator + 1)) ?? [];
+  });
+}
 
 /** The last line has no newline after it: its time is what its first bracket pair holds. */
 function readLastLine(line: string): { lyric: string; start: number | undefined } | undefined {
@@ -65,9 +100,9 @@ export function parseLrc(text: string): Lyric[] {
   if (text.trim() === '') return [];
   const unified = text.replace(/\r\n?/g, '\n');
   const read: { lyric: string; start: number | undefined }[] = [];
-  for (const [, tag, rest, lyric] of unified.matchAll(TAGGED_LINE)) {
-    if (lrcHeaderTags.includes(tag!)) continue;
-    read.push({ lyric: lyric!, start: parseLrcTime(`${tag}:${rest}`) });
+  for (const { tag, rest, lyric } of taggedLines(unified)) {
+    if (lrcHeaderTags.includes(tag)) continue;
+    read.push({ lyric, start: parseLrcTime(`${tag}:${rest}`) });
   }
   const last = readLastLine(unified.slice(unified.lastIndexOf('\n') + 1));
   if (last) read.push(last);
