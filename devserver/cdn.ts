@@ -1,14 +1,21 @@
 // The media CDN under "/cdn": song audio, and item pictures drawn on request.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getCatalogue } from './catalogue';
+import type { FaultRule } from './control';
 import { coverSvg } from './covers';
 import { type Headers, sendText } from './http';
 import { parseImagePath } from './images';
 import { answerAudio } from './playback';
 
-/** Answers a CDN URL ("/cdn/..."). */
-export function answerCdn(req: IncomingMessage, res: ServerResponse, url: URL, headers: Headers): void {
-  if (answerAudio(getCatalogue(), req, res, url, headers)) return;
+/** Answers a CDN URL ("/cdn/..."); an audio file's body may be cut in half for a test. */
+export function answerCdn(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  headers: Headers,
+  halfBody?: FaultRule['halfBody'],
+): void {
+  if (answerAudio(getCatalogue(), req, res, url, headers, halfBody)) return;
   const image = parseImagePath(url.pathname.slice('/cdn'.length));
   const item = image && getCatalogue().byId.get(image.id);
   if (image && item) {

@@ -24,6 +24,11 @@ export interface FaultRule {
   times?: number;
   /** Destroy the socket instead of answering. */
   drop?: boolean;
+  /**
+   * Send the normal answer of an audio file with only the first half of its body, then close the
+   * connection ("close") or send nothing more ("stall").
+   */
+  halfBody?: 'close' | 'stall';
 }
 
 interface Scope {
@@ -64,19 +69,24 @@ export function parseFaultRule(value: unknown): FaultRule | string {
     [rule.delayMs === undefined || isIntegerIn(rule.delayMs, 0, 600_000), '"delayMs" must be 0 to 600000'],
     [rule.times === undefined || isIntegerIn(rule.times, 1, 1_000_000), '"times" must be a positive integer'],
     [rule.drop === undefined || typeof rule.drop === 'boolean', '"drop" must be true or false'],
+    [
+      rule.halfBody === undefined || rule.halfBody === 'close' || rule.halfBody === 'stall',
+      '"halfBody" must be "close" or "stall"',
+    ],
   ];
   const failed = checks.find(([valid]) => !valid);
   if (failed) return failed[1];
-  const { method, path, status, body, contentType, delayMs, times, drop } = rule as unknown as FaultRule;
-  return { method, path, status, body, contentType, delayMs, times, drop };
+  const { method, path, status, body, contentType, delayMs, times, drop, halfBody } =
+    rule as unknown as FaultRule;
+  return { method, path, status, body, contentType, delayMs, times, drop, halfBody };
 }
 
 const isIntegerIn = (value: unknown, min: number, max: number) =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
 
-/** Whether a rule only delays the normal answer: it has a delay and nothing else to say. */
-export const delaysOnly = (rule: FaultRule) =>
-  rule.delayMs !== undefined &&
+/** Whether a rule only delays or cuts the normal answer: it has nothing else to say. */
+export const shapesOnly = (rule: FaultRule) =>
+  (rule.delayMs !== undefined || rule.halfBody !== undefined) &&
   rule.status === undefined &&
   rule.body === undefined &&
   rule.contentType === undefined &&

@@ -153,6 +153,18 @@ function requestedRange(
   return start <= end && start < size ? [start, end] : 'unsatisfiable';
 }
 
+/** How long a stalled answer keeps its connection when the client does not give up. */
+const STALL_LIMIT_MS = 60_000;
+
+/** Sends the first half of the body, then closes the connection or leaves it silent. */
+function sendHalf(res: ServerResponse, body: Uint8Array, then: 'close' | 'stall'): void {
+  res.write(body.subarray(0, body.length >> 1), () => {
+    if (then === 'close') return void res.destroy();
+    const limit = setTimeout(() => res.destroy(), STALL_LIMIT_MS);
+    res.once('close', () => clearTimeout(limit));
+  });
+}
+
 /** Answers an audio path of the CDN (a full path, "/cdn/..."); false when the path is none. */
 export function answerAudio(
   c: Catalogue,
@@ -160,6 +172,7 @@ export function answerAudio(
   res: ServerResponse,
   url: URL,
   headers: Headers,
+  halfBody?: 'close' | 'stall',
 ): boolean {
   const audio = audioOf(c, url.pathname, url.searchParams);
   if (audio === undefined) return false;
@@ -185,6 +198,9 @@ export function answerAudio(
     'content-length': String(end - start + 1),
     ...(range ? { 'content-range': `bytes ${start}-${end}/${audio.length}` } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : audio.subarray(start, end + 1));
+  const body = audio.subarray(start, end + 1);
+  if (req.method === 'HEAD') res.end();
+  else if (halfBody) sendHalf(res, body, halfBody);
+  else res.end(body);
   return true;
 }

@@ -259,6 +259,35 @@ describe('fault rules', () => {
     expect((await call(albums)).status).toBe(200);
   });
 
+  it.each(['close', 'stall'] as const)('sends half of an audio body, then does %s', async (then) => {
+    await addFault(scope, { path: '/cdn/audio/*', halfBody: then, times: 1 });
+    const res = await call('/cdn/audio/broken.mp3');
+    const length = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    let received = 0;
+    const readOn = async (): Promise<string> => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return 'ended';
+        received += value.byteLength;
+        if (then === 'stall' && received >= length >> 1) return 'half';
+      }
+    };
+    if (then === 'close') {
+      await expect(readOn()).rejects.toThrow();
+    } else {
+      expect(await readOn()).toBe('half');
+      // Nothing more comes: a read is still waiting a while later.
+      const next = reader.read().then(() => 'more');
+      expect(await Promise.race([next, new Promise((resolve) => setTimeout(resolve, 200, 'nothing'))])).toBe(
+        'nothing',
+      );
+      await reader.cancel();
+    }
+    expect([length > 0, received]).toEqual([true, length >> 1]);
+    expect((await call('/cdn/audio/broken.mp3')).status).toBe(200);
+  });
+
   it('are all cleared by DELETE', async () => {
     await addFault(scope, { path: albums });
     await addFault(scope, { path: '/v1/*' });
@@ -275,6 +304,7 @@ describe('fault rules', () => {
     ['a body that is no text', { path: '/v1/x', body: { message: 'x' } }],
     ['a negative delay', { path: '/v1/x', delayMs: -1 }],
     ['zero times', { path: '/v1/x', times: 0 }],
+    ['an unknown way to cut a body', { path: '/cdn/x', halfBody: 'slow' }],
     ['a list', [{ path: '/v1/x' }]],
   ])('refuses a rule with %s', async (_, rule) => {
     const res = await server.fetch('/__devserver/faults', { method: 'POST', body: JSON.stringify(rule) });

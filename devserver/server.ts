@@ -4,7 +4,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { createApi } from './api';
 import { answerCdn } from './cdn';
-import { delaysOnly, scopeOf, TestControl } from './control';
+import { scopeOf, shapesOnly, TestControl } from './control';
 import { type Headers, isUnder, parseBody, readBody, sendJson, sendText, sleep } from './http';
 import type { Router } from './router';
 import { serveStatic } from './static';
@@ -75,11 +75,11 @@ async function handle(
   const fault = control.takeFault(scope, method, path);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.drop) return void req.socket.destroy();
-  if (fault && !delaysOnly(fault)) {
+  if (fault && !shapesOnly(fault)) {
     return sendText(res, fault.status ?? 500, fault.body ?? '', fault.contentType ?? 'text/plain', headers);
   }
 
-  if (isCdn) answerCdn(req, res, url, headers);
+  if (isCdn) answerCdn(req, res, url, headers, fault?.halfBody);
   else if (!valid) sendJson(res, 400, { message: 'The body is not JSON' }, headers);
   else answerApi(res, api, method, url, body, headers, req.headers);
 }

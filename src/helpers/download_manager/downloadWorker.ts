@@ -1,13 +1,21 @@
 // The background downloader: a dedicated worker that streams each job into the songs folder and
 // reports its progress to the main loop under the downloader's port name.
-import { DOWNLOADER_PORT, type DownloadFolder, type DownloadJob, runDownload } from './downloadTask';
+import {
+  DOWNLOADER_PORT,
+  type DownloadFailure,
+  type DownloadFolder,
+  type DownloadJob,
+  DownloadStatus,
+  downloadLock,
+  runDownload,
+} from './downloadTask';
 import { SONGS_FOLDER } from './fileNames';
 
 const port = new BroadcastChannel(DOWNLOADER_PORT);
 
-/** Called for every progress report; the main loop hears it on the named port. */
-function downloadCallback(taskId: string, status: number, progress: number): void {
-  port.postMessage([taskId, status, progress]);
+/** Called for every progress report; the main loop hears it on the named port. A failure says why. */
+function downloadCallback(taskId: string, status: number, progress: number, failure?: DownloadFailure): void {
+  port.postMessage(failure ? [taskId, status, progress, failure] : [taskId, status, progress]);
 }
 
 async function songsFolder(): Promise<DownloadFolder> {
@@ -21,11 +29,17 @@ async function freeBytes(): Promise<number> {
   return quota === undefined ? Number.POSITIVE_INFINITY : quota - (usage ?? 0);
 }
 
-self.onmessage = (event: MessageEvent<DownloadJob>) => {
-  void runDownload(event.data, {
-    fetch: (url, init) => fetch(url, init),
-    folder: songsFolder,
-    freeBytes,
-    report: downloadCallback,
-  });
+self.onmessage = ({ data: job }: MessageEvent<DownloadJob>) => {
+  // The lock keeps another tab from downloading the same file at once, and its start-up from taking
+  // the file being written for a left-over.
+  void navigator.locks.request(downloadLock(job.fileName), { ifAvailable: true }, (lock) =>
+    lock
+      ? runDownload(job, {
+          fetch: (url, init) => fetch(url, init),
+          folder: songsFolder,
+          freeBytes,
+          report: downloadCallback,
+        })
+      : downloadCallback(job.taskId, DownloadStatus.failed, -1, 'busy'),
+  );
 };

@@ -16,5 +16,7 @@ export function isSafeFileName(fileName: string): boolean {
   return SAFE_FILE_NAME.test(fileName);
 }
 
+export const PART_SUFFIX = '.part';
+
 /** Where a download is written until it is complete. */
-export const partFileName = (fileName: string) => `${fileName}.part`;
+export const partFileName = (fileName: string) => `${fileName}${PART_SUFFIX}`;

@@ -2,7 +2,12 @@ import { AppEvent } from '@/app/events';
 import { settings } from '@/app/settings';
 import { apiGet, apiPost } from '@/data/api';
 import { FAILURE_TOAST, showToast } from '@/helpers/feedback';
-import { DOWNLOADER_PORT, type DownloadJob } from './downloadTask';
+import {
+  DOWNLOAD_IDLE_TIMEOUT_MS,
+  DOWNLOADER_PORT,
+  type DownloadFailure,
+  type DownloadJob,
+} from './downloadTask';
 import { isSafeFileName, songFileName } from './fileNames';
 import { deleteFile, fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';
 
@@ -13,12 +18,39 @@ interface DownloadEntry {
   fileName: string;
   url: string;
   taskId: string;
+  /** The percentage received so far. */
+  progress: number;
+  /** What the feedback calls the download. */
+  title: string;
+  /** Runs once the file is complete. */
+  onCompleted?: () => void;
+  /** Gives the downloader up when it stays silent about this task for too long. */
+  watchdog?: ReturnType<typeof setTimeout>;
 }
 
 /** Where download jobs go: the downloader worker. */
 export interface Downloader {
   postMessage(job: DownloadJob): void;
+  terminate(): void;
+  /** Called when the downloader fails to load or breaks down. */
+  onerror: ((event: ErrorEvent) => void) | null;
 }
+
+/**
+ * A running download reports at least every few seconds and gives up by itself after its idle time,
+ * so a task that hears nothing for longer than this has lost its downloader.
+ */
+export const DOWNLOADER_SILENCE_MS = 2 * DOWNLOAD_IDLE_TIMEOUT_MS;
+
+/** What the failure toast says of each reason. */
+const FAILURE_TEXTS: Record<DownloadFailure, string> = {
+  storage: 'there is not enough free space on the device',
+  network: 'the connection was lost',
+  refused: 'the server did not send the song file',
+  unsaved: 'the file could not be saved',
+  busy: 'it is downloading in another window',
+  stopped: 'the downloader stopped',
+};
 
 /** The downloads of this run and the events screens follow them by. */
 export const DownloadManager = {
@@ -27,28 +59,36 @@ export const DownloadManager = {
   /** The downloads enqueued in this run that have not finished or failed, by task id. */
   tasks: new Map<string, DownloadEntry>(),
   downloadPort: undefined as BroadcastChannel | undefined,
+  /** The downloader at work; started for the first download, and anew after one has failed. */
   downloader: undefined as Downloader | undefined,
+  startDownloader: (() => undefined) as () => Downloader | undefined,
   allDownloadsFinished: new AppEvent(),
   downloadUpdated: new AppEvent(),
   downloadCompleted: new AppEvent(),
 };
 
-function startDownloader(): Downloader | undefined {
+function startWorker(): Downloader | undefined {
   if (typeof Worker === 'undefined') return undefined;
   return new Worker(new URL('./downloadWorker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Prepares downloads: the port, the downloader worker and the songs folder. Start-up awaits it. */
+/**
+ * Prepares downloads: the port and the songs folder, where the parts of downloads that a closed tab
+ * left are deleted. The downloader starts with the first download. Start-up awaits it.
+ */
 export async function initDownloadManager(
-  downloader: Downloader | undefined = startDownloader(),
+  startDownloader: () => Downloader | undefined = startWorker,
 ): Promise<void> {
   console.log('Initialising download manager!');
   bindDownloadPort();
-  DownloadManager.downloader = downloader;
+  DownloadManager.downloader?.terminate();
+  DownloadManager.downloader = undefined;
+  DownloadManager.startDownloader = startDownloader;
   DownloadManager.songsDirectory = await openSongsFolder().catch((error: unknown) => {
     console.log(`Tovi: there is no songs folder: ${String(error)}`);
     return '';
   });
+  for (const task of DownloadManager.tasks.values()) clearTimeout(task.watchdog);
   DownloadManager.tasks = new Map();
 }
 
@@ -60,9 +100,12 @@ function bindDownloadPort(): void {
   DownloadManager.downloadPort = port;
 }
 
-const isReport = (message: unknown): message is [string, number, number] =>
+const FAILURES = new Set(Object.keys(FAILURE_TEXTS));
+
+/** A report: [task id, status, progress], and after a failure the reason as a fourth element. */
+const isReport = (message: unknown): message is [string, number, number, DownloadFailure?] =>
   Array.isArray(message) &&
-  message.length === 3 &&
+  (message.length === 3 || (message.length === 4 && FAILURES.has(message[3]))) &&
   typeof message[0] === 'string' &&
   Number.isInteger(message[1]) &&
   Number.isInteger(message[2]);
@@ -73,42 +116,120 @@ export function onDownloadMessage(message: unknown): void {
     console.log('Tovi: the downloader port got a message that is not a download report');
     return;
   }
-  const [taskId, , progress] = message;
-  const { tasks } = DownloadManager;
-  const entry = tasks.get(taskId);
-  if (entry && (progress >= 100 || progress < 0)) {
-    if (progress >= 100) {
-      fileCompleted(entry.fileName);
-      DownloadManager.downloadCompleted.fire();
-    }
-    tasks.delete(taskId);
-    if (tasks.size === 0) {
-      DownloadManager.allDownloadsFinished.fire();
-      console.log('All files downloaded : Yayy!');
-    }
+  const [taskId, , progress, failure] = message;
+  const entry = DownloadManager.tasks.get(taskId);
+  if (entry && progress >= 100) {
+    fileCompleted(entry.fileName);
+    DownloadManager.downloadCompleted.fire();
+    endTask(entry);
+    entry.onCompleted?.();
+  } else if (entry && progress < 0) {
+    endTask(entry, failure ?? 'unsaved');
+  } else if (entry) {
+    entry.progress = progress;
+    watch(entry);
   }
   DownloadManager.downloadUpdated.fire();
 }
 
+/** Drops a task that has finished; a failed one tells the listener why. */
+function endTask(entry: DownloadEntry, failure?: DownloadFailure): void {
+  const { tasks } = DownloadManager;
+  clearTimeout(entry.watchdog);
+  tasks.delete(entry.taskId);
+  if (failure) showToast(`Could not download ${entry.title}: ${FAILURE_TEXTS[failure]}`, FAILURE_TOAST);
+  if (tasks.size === 0) {
+    DownloadManager.allDownloadsFinished.fire();
+    console.log('All files downloaded : Yayy!');
+  }
+}
+
+/** (Re)starts the task's watch on its downloader. */
+function watch(entry: DownloadEntry): void {
+  clearTimeout(entry.watchdog);
+  entry.watchdog = setTimeout(() => {
+    console.log(`Tovi: the downloader has been silent about ${entry.fileName} for too long`);
+    downloaderFailed(DownloadManager.downloader);
+  }, DOWNLOADER_SILENCE_MS);
+}
+
+/**
+ * The downloader did not load, broke down or went silent: it is stopped, all its tasks fail, and the
+ * next download starts a new one.
+ */
+function downloaderFailed(downloader: Downloader | undefined): void {
+  if (!downloader || downloader !== DownloadManager.downloader) return;
+  downloader.onerror = null;
+  downloader.terminate();
+  DownloadManager.downloader = undefined;
+  for (const entry of [...DownloadManager.tasks.values()]) endTask(entry, 'stopped');
+  DownloadManager.downloadUpdated.fire();
+}
+
+/** The downloader at work, started when there is none; undefined when none can start. */
+function currentDownloader(): Downloader | undefined {
+  if (DownloadManager.downloader) return DownloadManager.downloader;
+  let downloader: Downloader | undefined;
+  try {
+    downloader = DownloadManager.startDownloader();
+  } catch (error) {
+    console.log(`Tovi: the downloader cannot start: ${String(error)}`);
+  }
+  if (!downloader) return undefined;
+  downloader.onerror = (event) => {
+    // A worker that fails to load fires a bare error event, one that breaks down an error with a message.
+    console.log(`Tovi: the downloader failed: ${event.message || event.type}`);
+    downloaderFailed(downloader);
+  };
+  DownloadManager.downloader = downloader;
+  return downloader;
+}
+
+/** The running download of the file, if any. */
+const runningDownload = (fileName: string) =>
+  [...DownloadManager.tasks.values()].find((task) => task.fileName === fileName);
+
+/** The percentage received of the song's running download; undefined when it is not downloading. */
+export function songDownloadProgress(songId: string): number | undefined {
+  const name = songFileName(songId);
+  return name === undefined ? undefined : runningDownload(name)?.progress;
+}
+
+/** When the file is downloading, says so to the listener and answers true. */
+export function reportIfDownloading(fileName: string): boolean {
+  const running = runningDownload(fileName);
+  if (running) showToast(`The download is running (${running.progress}%)`);
+  return running !== undefined;
+}
+
+export interface DownloadOptions {
+  /** A phone's downloader shows a notification of the download; the browser shows none. */
+  showNotification?: boolean;
+  /** What the feedback calls the download; the file name when not given. */
+  title?: string;
+  /** Runs once the file is complete, of the length its server announced. */
+  onCompleted?: () => void;
+}
+
 /**
  * Downloads the URL into the songs folder under the file name; answers whether the download was
- * enqueued. A notification of the download is a phone's downloader's; the browser shows none.
+ * enqueued. A failure later on is told in a toast.
  */
 export async function requestDownload(
   fileName: string,
   url: string,
-  _options: { showNotification?: boolean } = {},
+  options: DownloadOptions = {},
 ): Promise<boolean> {
   if (!url) {
     showToast('Empty link!', FAILURE_TOAST);
     return false;
   }
-  return enqueueDownload({ fileName, url, taskId: '' });
+  const { title, onCompleted } = options;
+  return enqueueDownload({ fileName, url, taskId: '', progress: 0, title: title || fileName, onCompleted });
 }
 
 function enqueueDownload(entry: DownloadEntry): boolean {
-  const { tasks, downloader } = DownloadManager;
-  if (!DownloadManager.songsDirectory || !downloader) {
+  if (!DownloadManager.songsDirectory) {
     showToast('Local path cannot be empty!', FAILURE_TOAST);
     return false;
   }
@@ -116,14 +237,18 @@ function enqueueDownload(entry: DownloadEntry): boolean {
     console.log('Tovi: a download was asked for under a file name the app does not make');
     return false;
   }
-  if ([...tasks.values()].some((task) => task.fileName === entry.fileName)) {
-    console.log(`Tovi: ${entry.fileName} is downloading already`);
+  if (reportIfDownloading(entry.fileName)) return false;
+  const downloader = currentDownloader();
+  if (!downloader) {
+    showToast(`Could not download ${entry.title}: ${FAILURE_TEXTS.stopped}`, FAILURE_TOAST);
     return false;
   }
   // Registered before the worker hears of it, so that even an instant report finds its task.
-  const taskId = crypto.randomUUID();
-  tasks.set(taskId, { ...entry, taskId });
-  downloader.postMessage({ taskId, url: entry.url, fileName: entry.fileName });
+  const task = { ...entry, taskId: crypto.randomUUID() };
+  DownloadManager.tasks.set(task.taskId, task);
+  watch(task);
+  downloader.postMessage({ taskId: task.taskId, url: task.url, fileName: task.fileName });
+  DownloadManager.downloadUpdated.fire();
   return true;
 }
 

@@ -1,5 +1,6 @@
 // The songs folder as the main loop sees it: which files are there, and URLs to play them from.
-import { SONGS_FOLDER } from './fileNames';
+import { downloadLock } from './downloadTask';
+import { PART_SUFFIX, SONGS_FOLDER } from './fileNames';
 
 let folder: FileSystemDirectoryHandle | undefined;
 /** The complete files of the folder, read at start and kept up to date by the downloads. */
@@ -7,7 +8,10 @@ const files = new Set<string>();
 /** One object URL per file, so that a downloaded song keeps its media id. */
 const urls = new Map<string, string>();
 
-/** Opens (and if need be creates) the songs folder; answers its path, "" when there is none. */
+/**
+ * Opens (and if need be creates) the songs folder and deletes the parts of downloads that no tab is
+ * writing any more (a tab closed while it downloaded); answers its path, "" when there is none.
+ */
 export async function openSongsFolder(): Promise<string> {
   console.log('Getting download directory path');
   let root: FileSystemDirectoryHandle | undefined;
@@ -26,8 +30,24 @@ export async function openSongsFolder(): Promise<string> {
     console.log(`New directory created : ${SONGS_FOLDER}`);
   }
   files.clear();
-  for await (const name of folder.keys()) if (!name.endsWith('.part')) files.add(name);
+  const parts: string[] = [];
+  for await (const name of folder.keys()) {
+    if (name.endsWith(PART_SUFFIX)) parts.push(name);
+    else files.add(name);
+  }
+  await Promise.all(parts.map((name) => removeLeftOver(folder!, name)));
   return SONGS_FOLDER;
+}
+
+/** Deletes the part unless a download holds its file's lock; a part that cannot go is left alone. */
+async function removeLeftOver(from: FileSystemDirectoryHandle, part: string): Promise<void> {
+  const remove = () =>
+    from.removeEntry(part).then(
+      () => console.log(`Tovi: deleted the left-over download ${part}`),
+      () => {},
+    );
+  const file = part.slice(0, -PART_SUFFIX.length);
+  await navigator.locks.request(downloadLock(file), { ifAvailable: true }, (lock) => lock && remove());
 }
 
 export const hasFile = (name: string) => files.has(name);

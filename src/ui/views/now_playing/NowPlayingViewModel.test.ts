@@ -127,19 +127,68 @@ describe('a late answer', () => {
   });
 });
 
-it('a track change refetches the new song but leaves the heart for the next check', async () => {
-  const screen = await open();
-  playing = song('s2');
-  AppGlobals.currentSong = playing;
-  answers[`${SONG}s2`] = ok({ _id: 's2', title: { en: 'Two' } });
-  answers[`${SONG}s2/check/favourite`] = ok({ is_favourite: false });
-  AppEvents.audioTrackChanged.fire();
-  await settle();
-  expect(AppGlobals.currentSong.titleEn).toBe('Two');
-  expect(gets().filter((path) => path.includes('favourite'))).toEqual([`${SONG}s1/check/favourite`]);
-  expect(screen.isFavourite).toBe(true);
-  await screen.loadSongState();
-  expect(screen.isFavourite).toBe(false);
+describe('a track change', () => {
+  /** Moves the queue on to s2, a song that is no favourite, whose answers wait unless given. */
+  function changeTrack(given: Record<string, ApiResponse> = {}) {
+    playing = song('s2');
+    AppGlobals.currentSong = playing;
+    Object.assign(answers, given);
+    AppEvents.audioTrackChanged.fire();
+  }
+  const s2 = { [`${SONG}s2`]: ok({ _id: 's2', title: { en: 'Two' } }) };
+
+  it('refetches the new song and checks its heart, which is empty until the answer', async () => {
+    const screen = await open();
+    expect(screen.isFavourite).toBe(true);
+    changeTrack(s2);
+    expect(screen.isFavourite).toBe(false);
+    release(`${SONG}s2/check/favourite`, ok({ is_favourite: true }));
+    await settle();
+    expect(AppGlobals.currentSong.titleEn).toBe('Two');
+    expect(gets().filter((path) => path.includes('favourite'))).toEqual([
+      `${SONG}s1/check/favourite`,
+      `${SONG}s2/check/favourite`,
+    ]);
+    expect(screen.isFavourite).toBe(true);
+  });
+
+  it('from a favourite to a song that is none leaves the heart empty, whatever the old check answers late', async () => {
+    delete answers[`${SONG}s1/check/favourite`];
+    const screen = await open();
+    changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: ok({ is_favourite: false }) });
+    release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
+    await settle();
+    expect(screen.isFavourite).toBe(false);
+  });
+
+  it('that a failed check follows leaves the heart empty', async () => {
+    const screen = await open();
+    changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: failed() });
+    await settle();
+    expect(screen.isFavourite).toBe(false);
+  });
+
+  it('while a tap’s request is out leaves the heart to the new song’s check', async () => {
+    const screen = await open();
+    let answerTap!: (answer: ApiResponse) => void;
+    vi.mocked(apiPost).mockImplementationOnce(() => new Promise((resolve) => (answerTap = resolve)));
+    const tap = screen.toggleFavouriteSong();
+    changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: ok({ is_favourite: true }) });
+    await settle();
+    answerTap(ok({}));
+    await tap;
+    expect(posts()).toEqual([`${SONG}s1/favourites/remove`]);
+    expect(screen.isFavourite).toBe(true);
+  });
+
+  it('then a tap sends the request for the new song from its own state', async () => {
+    const screen = await open();
+    changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: ok({ is_favourite: false }) });
+    await settle();
+    await screen.toggleFavouriteSong();
+    expect(posts()).toEqual([`${SONG}s2/favourites/add`]);
+    expect(screen.isFavourite).toBe(true);
+  });
 });
 
 it('a heart check sent before a tap does not undo the tap', async () => {
@@ -170,28 +219,28 @@ describe('downloadCurrentSong', () => {
   const DOWNLOAD_URL = `${SONG}s1/signed_urls_with_message/cheap_cdn/cdn_audios/128`;
   const registered = () => posts().filter((path) => path.endsWith('/downloads/add'));
 
-  it.each<[string, ApiResponse, boolean, string[], number]>([
-    ['a URL that is enqueued', ok({ url: 'https://cdn.test/s1.mp3' }), true, [`${SONG}s1/downloads/add`], 1],
-    ['a URL the downloader refuses', ok({ url: 'https://cdn.test/s1.mp3' }), false, [], 1],
-    ['an answer without a URL', ok({ message: 'none' }), true, [], 0],
-    ['a failed answer', failed(), true, [], 0],
-  ])(
-    'registers the download only when it is under way: %s',
-    async (_case, answer, enqueued, expected, asked) => {
-      answers[DOWNLOAD_URL] = answer;
-      vi.mocked(requestDownload).mockResolvedValue(enqueued);
-      const screen = await open();
-      await screen.downloadCurrentSong();
-      expect(registered()).toEqual(expected);
-      expect(vi.mocked(requestDownload).mock.calls).toHaveLength(asked);
-      if (asked)
-        expect(vi.mocked(requestDownload).mock.calls[0]).toEqual([
-          's1.mp3',
-          'https://cdn.test/s1.mp3',
-          { showNotification: true },
-        ]);
-    },
-  );
+  it.each<[string, ApiResponse, string[]]>([
+    ['a URL', ok({ url: 'https://cdn.test/s1.mp3' }), ['https://cdn.test/s1.mp3']],
+    ['an answer without a URL, which the downloader refuses with its toast', ok({ message: 'none' }), ['']],
+    ['a failed answer', failed(), []],
+  ])('asks the downloader for %s', async (_case, answer, urls) => {
+    answers[DOWNLOAD_URL] = answer;
+    const screen = await open();
+    await screen.downloadCurrentSong();
+    const calls = vi.mocked(requestDownload).mock.calls;
+    expect(calls.map(([name, url]) => [name, url])).toEqual(urls.map((url) => ['s1.mp3', url]));
+    if (urls.length) expect(calls[0]![2]).toMatchObject({ showNotification: true });
+    expect(registered()).toEqual([]);
+  });
+
+  it('tells the server of the download only once the file is complete', async () => {
+    answers[DOWNLOAD_URL] = ok({ url: 'https://cdn.test/s1.mp3' });
+    const screen = await open();
+    await screen.downloadCurrentSong();
+    expect(registered()).toEqual([]);
+    vi.mocked(requestDownload).mock.calls[0]![2]!.onCompleted!();
+    expect(registered()).toEqual([`${SONG}s1/downloads/add`]);
+  });
 
   it('only toasts when the file is there already', async () => {
     vi.mocked(isSongDownloaded).mockReturnValue(true);
@@ -199,6 +248,23 @@ describe('downloadCurrentSong', () => {
     await screen.downloadCurrentSong();
     expect(gets()).not.toContain(DOWNLOAD_URL);
     expect(toastQueue.value.at(-1)?.message).toBe('File already downloaded!');
+  });
+
+  it('only says so while the song is downloading, and shows how far it is', async () => {
+    DownloadManager.tasks.set('t1', {
+      taskId: 't1',
+      fileName: 's1.mp3',
+      url: 'u',
+      progress: 30,
+      title: 'One',
+    });
+    const screen = await open();
+    expect(screen.downloadProgress).toBe(30);
+    await screen.downloadCurrentSong();
+    DownloadManager.tasks.clear();
+    expect(gets()).not.toContain(DOWNLOAD_URL);
+    expect(toastQueue.value.at(-1)?.message).toBe('The download is running (30%)');
+    expect(screen.downloadProgress).toBeUndefined();
   });
 });
 
@@ -212,6 +278,7 @@ it('redraws on download events until it is disposed, and then leaves every event
   const counts = () => [
     DownloadManager.downloadCompleted.listenerCount,
     DownloadManager.allDownloadsFinished.listenerCount,
+    DownloadManager.downloadUpdated.listenerCount,
     AppEvents.audioTrackChanged.listenerCount,
   ];
   const before = counts();
@@ -220,7 +287,8 @@ it('redraws on download events until it is disposed, and then leaves every event
   screen.subscribe(redraw);
   DownloadManager.downloadCompleted.fire();
   DownloadManager.allDownloadsFinished.fire();
-  expect(redraw).toHaveBeenCalledTimes(2);
+  DownloadManager.downloadUpdated.fire();
+  expect(redraw).toHaveBeenCalledTimes(3);
   screen.dispose();
   expect(counts()).toEqual(before);
 });

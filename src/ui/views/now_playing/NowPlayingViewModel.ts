@@ -23,7 +23,9 @@ import {
   fetchSongDownloadUrl,
   isSongDownloaded,
   registerSongDownload,
+  reportIfDownloading,
   requestDownload,
+  songDownloadProgress,
 } from '@/helpers/download_manager';
 import { SUCCESS_GREEN, showLoading, showToast } from '@/helpers/feedback';
 import { navigateTo } from '@/helpers/navigation';
@@ -49,6 +51,7 @@ export class NowPlayingViewModel extends ViewModelBase {
     super();
     DownloadManager.allDownloadsFinished.subscribe(this.onDownloadEvent);
     DownloadManager.downloadCompleted.subscribe(this.onDownloadEvent);
+    DownloadManager.downloadUpdated.subscribe(this.onDownloadEvent);
     AppEvents.audioTrackChanged.subscribe(this.onTrackChanged);
     void this.loadNowPlaying();
   }
@@ -85,23 +88,33 @@ export class NowPlayingViewModel extends ViewModelBase {
     }
   }
 
-  /** A new track: its details are refetched; its favourite mark waits for the next `loadSongState`. */
+  /**
+   * A new track: its details are refetched and its favourite mark checked; until the answer comes the
+   * heart is empty rather than the previous song's.
+   */
   readonly onTrackChanged = async (): Promise<void> => {
-    console.log(`Audio track changed and loading the lyric for: ${AppGlobals.currentSong.localizedTitle}`);
-    await this.refreshCurrentSong(AppGlobals.currentSong);
+    const song = AppGlobals.currentSong;
+    console.log(`Audio track changed and loading the lyric for: ${song.localizedTitle}`);
+    this.isFavourite = false;
+    this.notifyIfActive();
+    await Promise.all([this.refreshCurrentSong(song), this.checkFavouriteSong(song.id)]);
     this.notifyIfActive();
   };
 
-  /** A download finished: the download button may turn green. */
+  /** A download moved on or finished: the download button shows its progress or turns green. */
   readonly onDownloadEvent = (): void => this.notifyIfActive();
 
-  /** The heart flips whatever the answer; a failed request has shown its own feedback. */
+  /**
+   * The heart flips whatever the answer; a failed request has shown its own feedback. When another
+   * song plays by the time the answer comes, the heart is that song's and stays as its check left it.
+   */
   async toggleFavouriteSong(): Promise<void> {
     const { id } = songFromQueue();
     if (!id) return;
     this.favouriteTaps += 1;
-    await (this.isFavourite ? removeFavouriteSong : addFavouriteSong)(id);
-    this.isFavourite = !this.isFavourite;
+    const flipped = !this.isFavourite;
+    await (flipped ? addFavouriteSong : removeFavouriteSong)(id);
+    if (stillPlaying(id)) this.isFavourite = flipped;
     this.notifyIfActive();
   }
 
@@ -109,21 +122,32 @@ export class NowPlayingViewModel extends ViewModelBase {
     return isSongDownloaded(AppGlobals.currentSong.id);
   }
 
-  /** Downloads the current song's file; the server hears of the download once it is really under way. */
+  /** The percentage received of the current song's download; undefined while it is not downloading. */
+  get downloadProgress(): number | undefined {
+    return songDownloadProgress(AppGlobals.currentSong.id);
+  }
+
+  /**
+   * Downloads the current song's file. The server hears of the download once the file is complete;
+   * a failure on the way is told in a toast, and so is a download that is running already.
+   */
   async downloadCurrentSong(): Promise<void> {
-    const { id } = AppGlobals.currentSong;
+    const song = AppGlobals.currentSong;
+    const { id } = song;
     if (!id) return;
     if (isSongDownloaded(id)) {
       showToast('File already downloaded!', { background: SUCCESS_GREEN });
       return;
     }
+    if (reportIfDownloading(`${id}.mp3`)) return;
     showLoading({ messageKey: 'Requesting download ...' });
     const answer = await fetchSongDownloadUrl(id, streamingBitrate());
     if (!answer.ok) return;
-    const url = jsonString(decodeJsonBody(answer.body), 'url');
-    if (url && (await requestDownload(`${id}.mp3`, url, { showNotification: true }))) {
-      void registerSongDownload(id);
-    }
+    await requestDownload(`${id}.mp3`, jsonString(decodeJsonBody(answer.body), 'url'), {
+      showNotification: true,
+      title: song.localizedTitle,
+      onCompleted: () => void registerSongDownload(id),
+    });
   }
 
   /** Shares the link of the playing song's page. */
@@ -154,6 +178,7 @@ export class NowPlayingViewModel extends ViewModelBase {
   override dispose(): void {
     DownloadManager.allDownloadsFinished.unsubscribe(this.onDownloadEvent);
     DownloadManager.downloadCompleted.unsubscribe(this.onDownloadEvent);
+    DownloadManager.downloadUpdated.unsubscribe(this.onDownloadEvent);
     AppEvents.audioTrackChanged.unsubscribe(this.onTrackChanged);
     super.dispose();
   }
