@@ -44,8 +44,11 @@ describe('signed URLs', () => {
     const answer = await server.json<{ url: string; message: string }>(
       `/v1/modules/music/songs/${song._id}/signed_urls_with_message/cheap_cdn/cdn_audios/128?is_directory_token=false&pull_zone=z`,
     );
-    expect(answer.url).toContain(`/cdn/audio/128/${song._id}.mp3?`);
+    // From a CDN of its own, so that a test can fault downloads and not streams.
+    expect(answer.url).toContain(`/cdn/downloads/128/${song._id}.mp3?`);
     expect(answer.message).not.toBe('');
+    const file = await fetch(answer.url);
+    expect([file.status, file.headers.get('content-type')]).toEqual([200, 'audio/mpeg']);
   });
 });
 
@@ -85,12 +88,9 @@ describe('song audio', () => {
     [
       'an expired token',
       () =>
-        signedAudioUrl(
-          new URL(server.url).origin,
-          song._id,
-          '128',
-          Date.now() - SIGNED_URL_LIFETIME_S * 1000,
-        ),
+        signedAudioUrl(new URL(server.url).origin, song._id, '128', {
+          now: Date.now() - SIGNED_URL_LIFETIME_S * 1000,
+        }),
     ],
     ['another song under the token', (valid: string) => valid.replace(song._id, albumSongs[2]!._id)],
     ['no token', (valid: string) => valid.split('?')[0]!],

@@ -18,12 +18,20 @@ export const BROKEN_AUDIO_PATH = '/cdn/audio/broken.mp3';
 const PLACEHOLDER_PATH = '/cdn/applications/tovi/blank.mp3';
 const brokenAudio = Buffer.from('This is not an audio file. '.repeat(150));
 
-const audioPath = (bitrate: string, songId: string) => `/cdn/audio/${bitrate}/${songId}.mp3`;
+/** Streams and downloads come from two CDNs, so a test can fault one and not the other. */
+type AudioKind = 'audio' | 'downloads';
+const audioPath = (bitrate: string, songId: string, kind: AudioKind) =>
+  `/cdn/${kind}/${bitrate}/${songId}.mp3`;
 const signature = (path: string, expires: number) =>
   createHmac('sha256', secret).update(`${path}|${expires}`).digest('base64url');
 
-export function signedAudioUrl(origin: string, songId: string, bitrate: string, now = Date.now()): string {
-  const path = audioPath(bitrate, songId);
+export function signedAudioUrl(
+  origin: string,
+  songId: string,
+  bitrate: string,
+  { kind = 'audio', now = Date.now() }: { kind?: AudioKind; now?: number } = {},
+): string {
+  const path = audioPath(bitrate, songId, kind);
   const expires = Math.floor(now / 1000) + SIGNED_URL_LIFETIME_S;
   return `${origin}${path}?expires=${expires}&token=${signature(path, expires)}`;
 }
@@ -97,7 +105,7 @@ export function addPlaybackRoutes(router: Router, c: Catalogue, libraryOf: Libra
         (song, input) =>
           signingRefusal(input) ??
           ok({
-            url: signedAudioUrl(originOf(input), song._id, input.params.bitrate!),
+            url: signedAudioUrl(originOf(input), song._id, input.params.bitrate!, { kind: 'downloads' }),
             message: 'The download link is ready',
           }),
       ),
@@ -132,7 +140,7 @@ export function addPlaybackRoutes(router: Router, c: Catalogue, libraryOf: Libra
 function audioOf(c: Catalogue, path: string, query: URLSearchParams): Uint8Array | 'forbidden' | undefined {
   if (path === BROKEN_AUDIO_PATH) return brokenAudio;
   if (path === PLACEHOLDER_PATH) return melodyMp3(SILENCE, 10);
-  const match = /^\/cdn\/audio\/(\d+)\/([0-9a-f]{24})\.mp3$/.exec(path);
+  const match = /^\/cdn\/(?:audio|downloads)\/(\d+)\/([0-9a-f]{24})\.mp3$/.exec(path);
   const song = match && bitrates.has(match[1]!) ? c.songs.find((item) => item._id === match[2]) : undefined;
   if (!song) return undefined;
   if (!hasValidToken(path, query)) return 'forbidden';

@@ -172,6 +172,39 @@ test('the lyrics follow the song; back on the player the heart is checked again,
   expect(await requestedPaths(devserver, '/downloads/add')).toHaveLength(1);
 });
 
+test('a track change from a favourite to a song that is none empties the heart, and back fills it', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { songs, index } = await playAlbum(page, presetPrefs, request);
+  const favourite = button(page, 'Favourite');
+  await expect
+    .poll(async () => (await requestedPaths(devserver, '/check/favourite')).length)
+    .toBeGreaterThan(0);
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+
+  await button(page, 'Next').click();
+  await expect(title(page)).toHaveText(songs[index + 1]!.title.en);
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(() => requestedPaths(devserver, `/songs/${songs[index + 1]!._id}/check/favourite`))
+    .toHaveLength(1);
+
+  await button(page, 'Previous').click();
+  await expect(title(page)).toHaveText(songs[index]!.title.en);
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+  // The heart of the song now shown is the one a tap acts on.
+  await favourite.click();
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+  expect(await requestedPaths(devserver, '/favourites/remove')).toEqual([
+    `/v1/modules/music/songs/${songs[index]!._id}/favourites/remove`,
+  ]);
+});
+
 test('the mini player follows playback on Discover and opens the player', async ({
   page,
   presetPrefs,

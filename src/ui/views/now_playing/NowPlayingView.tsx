@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import {
   chevronDown,
   cloudDone,
@@ -30,12 +31,15 @@ function BarButton({
   icon,
   label,
   tone,
+  progress,
   onTap,
 }: {
   icon: string;
   label: string;
   /** How a button that is on stands out. */
   tone?: 'favourite' | 'downloaded';
+  /** The percentage done of what the button started, shown as a ring round its icon while it runs. */
+  progress?: number;
   onTap: () => void;
 }) {
   return (
@@ -45,8 +49,22 @@ function BarButton({
       aria-pressed={tone !== undefined}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
-      <span>{translate(label)}</span>
+      {progress === undefined ? (
+        <IonIcon icon={icon} />
+      ) : (
+        <span
+          className="now-playing-bar__progress"
+          role="progressbar"
+          aria-label={translate('Download progress')}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress}
+          style={{ '--progress': `${progress}%` } as CSSProperties}
+        >
+          <IonIcon icon={icon} />
+        </span>
+      )}
+      <span>{progress === undefined ? translate(label) : `${progress}%`}</span>
     </button>
   );
 }
@@ -54,6 +72,7 @@ function BarButton({
 /** Favourite, playlist, download and share of the playing song. */
 function SongActionsBar({ model }: { model: NowPlayingViewModel }) {
   const downloaded = model.isDownloaded;
+  const progress = downloaded ? undefined : model.downloadProgress;
   return (
     <nav className="now-playing-bar" aria-label="Song actions">
       <BarButton
@@ -67,6 +86,7 @@ function SongActionsBar({ model }: { model: NowPlayingViewModel }) {
         icon={downloaded ? cloudDone : downloadOutline}
         label={downloaded ? 'Downloaded' : 'ID_Download'}
         tone={downloaded ? 'downloaded' : undefined}
+        progress={progress}
         onTap={() => void model.downloadCurrentSong()}
       />
       <BarButton icon={shareSocialOutline} label="ID_Share" onTap={() => void model.shareCurrentSong()} />
