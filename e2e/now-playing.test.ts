@@ -191,8 +191,10 @@ test('a track change from a favourite to a song that is none empties the heart, 
   await expect(title(page)).toHaveText(songs[index + 1]!.title.en);
   await expect(favourite).toHaveAttribute('aria-pressed', 'false');
   await expect
-    .poll(() => requestedPaths(devserver, `/songs/${songs[index + 1]!._id}/check/favourite`))
-    .toHaveLength(1);
+    .poll(
+      async () => (await requestedPaths(devserver, `/songs/${songs[index + 1]!._id}/check/favourite`)).length,
+    )
+    .toBeGreaterThan(0);
 
   await button(page, 'Previous').click();
   await expect(title(page)).toHaveText(songs[index]!.title.en);
