@@ -39,7 +39,8 @@ describe('signed URLs', () => {
     expect((await server.fetch(`/v1${path}`)).status).toBe(status);
   });
 
-  it('the download URL of a song comes with a message', async () => {
+  // Encoding the song's melody takes a while on a busy machine.
+  it('the download URL of a song comes with a message', { timeout: 30_000 }, async () => {
     const song = albumSongs[0]!;
     const answer = await server.json<{ url: string; message: string }>(
       `/v1/modules/music/songs/${song._id}/signed_urls_with_message/cheap_cdn/cdn_audios/128?is_directory_token=false&pull_zone=z`,

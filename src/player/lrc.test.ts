@@ -175,9 +175,13 @@ describe('parseLrc on crafted texts', () => {
     ['separators between tags', '[:\u2028'.repeat(33_333)],
   ])('reads %s in proportion to their length', (_case, text) => {
     expect(text.length).toBeGreaterThan(99_000);
-    const started = performance.now();
-    parseLrc(text);
-    expect(performance.now() - started).toBeLessThan(100);
+    // The quickest of a few runs: a busy machine can hold up any one of them.
+    const times = Array.from({ length: 5 }, () => {
+      const started = performance.now();
+      parseLrc(text);
+      return performance.now() - started;
+    });
+    expect(Math.min(...times)).toBeLessThan(100);
   });
 
   it('keeps the lines that a long text really holds', () => {

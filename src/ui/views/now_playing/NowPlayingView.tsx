@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import {
   chevronDown,
   cloudDone,
@@ -10,6 +9,7 @@ import {
   listOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { closePage } from '@/helpers/navigation';
 import { translate } from '@/helpers/translations';
 import { useAudioServiceStarted, useMediaItem } from '@/player';
