@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
 import { settings } from '@/app/settings';
-import { responseCacheManager } from '@/data/api';
 import { Album, MusicPlaylist, Song } from '@/data/models';
 import { type BackendAnswer, type FakeBackend, startFakeBackend } from '@/testing';
 import type { PlayerAction } from './adGate';
@@ -156,11 +155,10 @@ describe('playSongs', () => {
   ])(
     'keeps what is playing when the signed URLs of %s fail',
     async (_case, songIds, failure, expectedToasts) => {
-      await coordinator.playSongs(s2, false, []);
+      // Started from the playlist, so that no answer of the failing request waits in the response cache.
+      await coordinator.playSongs(s2, true, []);
       const before = handler.queue.value;
-      // Failing, and without the answer the first play left in the response cache to fall back on.
       backend.get(/./, failure as BackendAnswer);
-      await responseCacheManager.clear();
       toasts = [];
       await coordinator.playSongs(s1, false, songIds);
       expect(handler.queue.value).toBe(before);
