@@ -156,3 +156,61 @@ test('a song whose file is broken is passed over for the next one', async ({
   await playFromList(page, songs, 0, { songIds: ids });
   await expectPlaying(page, 1, streamOf(ids[1]!));
 });
+
+test('a song the CDN refuses shows its failure toast, and the next one plays', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  await devserver.addFault({ path: `/cdn/audio/128/${songs[0]!._id}.mp3`, status: 403, body: 'Forbidden' });
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 0, { albumId });
+  await expect(page.getByRole('status')).toHaveText(`Cannot play "${songs[0]!.title.en}"`);
+  await expectPlaying(page, 1, streamOf(songs[1]!._id));
+});
+
+test('with the network gone the chosen song stops with the no-connection toast, and no other is tried', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  await openApp(page, presetPrefs);
+  await devserver.addFault({ path: '/cdn/*', drop: true });
+  await playFromList(page, songs, 1, { albumId });
+  await expect(page.getByRole('status')).toHaveText('No internet connection');
+  expect(await playerState(page)).toMatchObject({
+    queueIndex: 1,
+    mediaId: expect.stringMatching(streamOf(songs[1]!._id)),
+    playing: false,
+    processingState: 'idle',
+  });
+});
+
+test('when the signed-URL request fails, the queue is not built from an earlier answer', async ({
+  page,
+  presetPrefs,
+  request,
+  devserver,
+}) => {
+  const { albumId, songs } = await firstAlbum(request);
+  const signedPath = `/v1/modules/music/albums/${albumId}/songs/signed_urls/bunny_cdn/cdn_audios/128`;
+  await openApp(page, presetPrefs);
+  await playFromList(page, songs, 0, { albumId });
+  await expectPlaying(page, 0, streamOf(songs[0]!._id));
+
+  await devserver.addFault({
+    method: 'GET',
+    path: signedPath,
+    status: 503,
+    contentType: 'application/json',
+    body: '{"message":"Signing is down"}',
+  });
+  await playFromList(page, songs, 2, { albumId });
+  await expect(page.getByRole('status')).toHaveText('Signing is down');
+  expect((await devserver.requests()).filter((r) => r.path === signedPath)).toHaveLength(2);
+  await expectPlaying(page, 0, streamOf(songs[0]!._id));
+});

@@ -16,6 +16,7 @@ import {
   ConcatenatingAudioSource,
   type LoopMode,
   type PlaybackEvent,
+  type PlaybackFailureCause,
   UriAudioSource,
 } from './engine';
 import {
@@ -34,6 +35,12 @@ export interface QueueNavigation {
   /** Present only while the shuffle mode is all. */
   shuffleIndices: readonly number[] | undefined;
   repeatMode: RepeatMode;
+}
+
+/** An item of the queue that could not be played, and why. */
+export interface QueueItemFailure {
+  item: MediaItem;
+  cause: PlaybackFailureCause;
 }
 
 /** A children-changed notice of the browse tree: an empty options map. */
@@ -87,6 +94,8 @@ export class MusicAudioHandler {
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
   readonly recentItems = new BehaviorSubject<readonly MediaItem[]>([]);
+  /** Every item that could not be played, as it fails. */
+  readonly failures: Observable<QueueItemFailure>;
   readonly engine: AudioEngine;
   /** Settles when the handler start is through. */
   readonly ready: Promise<void>;
@@ -95,6 +104,10 @@ export class MusicAudioHandler {
 
   constructor(engineOptions?: AudioEngineOptions) {
     this.engine = new AudioEngine(engineOptions);
+    this.failures = this.engine.failureStream.pipe(
+      map(({ index, cause }) => ({ item: this.itemOfSource.get(this.engine.sequence[index]!), cause })),
+      filter((failure): failure is QueueItemFailure => failure.item !== undefined),
+    );
     this.ready = this.initHandler();
   }
 
@@ -121,6 +134,7 @@ export class MusicAudioHandler {
       .subscribe(this.mediaItem);
     engine.playbackEventStream.subscribe((event) => this.broadcastState(event));
     engine.shuffleModeEnabledStream.subscribe(() => this.broadcastState(engine.playbackEventStream.value));
+    engine.failedStream.subscribe(() => this.broadcastState(engine.playbackEventStream.value));
     engine.processingStateStream.pipe(filter((state) => state === 'completed')).subscribe(() => {
       void this.stop();
       void engine.seek(0, 0);
@@ -163,6 +177,7 @@ export class MusicAudioHandler {
       bufferedPosition: engine.bufferedPosition,
       speed: engine.speed,
       queueIndex: effectiveQueueIndex(event.currentIndex, engine.shuffleModeEnabled, engine.shuffleIndices),
+      failed: engine.failed,
     });
   }
 

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
 import { settings } from '@/app/settings';
@@ -7,6 +8,7 @@ import type { PlayerAction } from './adGate';
 import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
+import { shownItem } from './snapshots';
 
 const downloaded = new Set<string>();
 vi.mock('@/helpers/download_manager', () => ({
@@ -15,6 +17,10 @@ vi.mock('@/helpers/download_manager', () => ({
 }));
 
 let handler: MusicAudioHandler;
+const elements: FakeMediaElement[] = [];
+/** The element the engine plays (or is about to play) now. */
+const playingElement = () => elements.find((element) => !element.paused && element.src)!;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let coordinator: PlaybackCoordinator;
 let toasts: string[];
 let routes: string[];
@@ -36,7 +42,14 @@ const queueIds = () => handler.queue.value.map((item) => item.id);
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  handler = new MusicAudioHandler({ createElement: () => new FakeMediaElement() });
+  handler = new MusicAudioHandler({
+    createElement: () => {
+      const element = new FakeMediaElement();
+      elements.push(element);
+      return element;
+    },
+    probe: async () => 'unplayable',
+  });
   await handler.ready;
 });
 
@@ -57,7 +70,11 @@ beforeEach(async () => {
   downloaded.clear();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await handler.stop();
+});
 
 describe('player actions', () => {
   it.each<[PlayerAction, string[], number]>([
@@ -155,9 +172,9 @@ describe('playSongs', () => {
   ])(
     'keeps what is playing when the signed URLs of %s fail',
     async (_case, songIds, failure, expectedToasts) => {
-      // Started from the playlist, so that no answer of the failing request waits in the response cache.
-      await coordinator.playSongs(s2, true, []);
+      await coordinator.playSongs(s2, false, []);
       const before = handler.queue.value;
+      // Failing: signed URLs expire, so the first play's answer was not kept to fall back on.
       backend.get(/./, failure as BackendAnswer);
       toasts = [];
       await coordinator.playSongs(s1, false, songIds);
@@ -168,14 +185,37 @@ describe('playSongs', () => {
     },
   );
 
-  it('replaces the queue and plays nothing when the chosen song has no signed URL', async () => {
+  it('replaces the queue and plays nothing when the chosen song has no signed URL, even while one plays', async () => {
+    await coordinator.playSongs(s3, false, []);
+    playingElement().becomeReady();
+    expect(handler.playbackState.value).toMatchObject({ playing: true, processingState: 'ready' });
+    const loads = elements.flatMap((element) => element.loads).length;
+    routes = [];
     backend.get(/./, signedAnswer('s1', 's3'));
-    await handler.pause();
     await coordinator.playSongs(s2, false, []);
+    await settle();
     expect(queueIds()).toEqual([url('s1'), url('s3')]);
-    expect(handler.engine.playing).toBe(false);
+    expect(handler.playbackState.value).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(elements.flatMap((element) => element.loads)).toHaveLength(loads);
     expect(toasts).toEqual(['Song not found! Please report this to the administrator']);
     expect(routes).toEqual([]);
+  });
+
+  it('names each song that cannot be played once, and shows that nothing plays once every song failed', async () => {
+    handler.failures.subscribe(coordinator.onPlaybackFailure);
+    await coordinator.playSongs(s2, false, []);
+    for (let i = 0; i < 2; i += 1) {
+      playingElement().fail();
+      await settle();
+    }
+    // With repeat off the queue ends with s3; s1, before the chosen song, is not tried.
+    expect(toasts).toEqual(['Cannot play "Song s2"', 'Cannot play "Song s3"']);
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: 'idle',
+      failed: true,
+    });
+    expect(await firstValueFrom(shownItem(handler))).toBeUndefined();
   });
 
   it('when two overlap, the later one wins even if the earlier answer comes last', async () => {

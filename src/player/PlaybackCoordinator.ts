@@ -15,10 +15,10 @@ import { reportUncaughtError } from '@/app/errors';
 import { type AdClosedEventArgs, AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { Song } from '@/data/models';
-import { hideLoading, showLoading, showToast } from '@/helpers/feedback';
+import { FAILURE_TOAST, hideLoading, NO_CONNECTION_TOAST, showLoading, showToast } from '@/helpers/feedback';
 import { navigateTo } from '@/helpers/navigation';
 import { type PlayerAction, PlayerAdGate, type PlayRequest } from './adGate';
-import type { MusicAudioHandler } from './MusicAudioHandler';
+import type { MusicAudioHandler, QueueItemFailure } from './MusicAudioHandler';
 import { PlayerHub, waitForTrackChange } from './PlayerHub';
 import { type PlayerFeedback, QueueBuilder } from './queueBuilder';
 
@@ -65,10 +65,12 @@ export class PlaybackCoordinator {
   readonly queueBuilder: QueueBuilder;
   /** The queue row last tapped. */
   selectedQueueIndex = 0;
+  private readonly feedback: PlayerFeedback;
   private readonly navigation: PlayerNavigation;
   private readonly startedHandler: () => MusicAudioHandler | undefined;
 
   constructor({ feedback, navigation, handler }: PlaybackHelpers = appHelpers()) {
+    this.feedback = feedback;
     this.navigation = navigation;
     this.startedHandler = handler;
     this.queueBuilder = new QueueBuilder(() => this.handler(), feedback);
@@ -184,6 +186,12 @@ export class PlaybackCoordinator {
   currentSongFromQueue(): Song {
     return this.queueBuilder.songOfItem(this.startedHandler()?.mediaItem.value) ?? new Song();
   }
+
+  /** A song that could not be played: its own failure names it; the network's says there is no connection. */
+  onPlaybackFailure = ({ item, cause }: QueueItemFailure): void => {
+    if (cause === 'network') this.feedback.showToast('ID_NoInternetConnection', NO_CONNECTION_TOAST);
+    else this.feedback.showToast(`Cannot play "${item.title}"`, FAILURE_TOAST);
+  };
 
   /** Plays the list of `currentSongs` from `song`, and opens the now-playing screen. */
   async playSongs(song: Song, playlist: boolean, songIds: readonly string[]): Promise<void> {

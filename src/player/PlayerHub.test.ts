@@ -12,6 +12,11 @@ import { mediaSnapshots } from './snapshots';
 
 const song = new Song({ _id: 's1', title: { en: 'Ocean' } });
 const item = (id: string): MediaItem => ({ id, title: id, album: '', artist: '', playable: true });
+const elements: FakeMediaElement[] = [];
+/** The element the engine plays now. */
+const playingElement = () => elements.find((element) => !element.paused)!;
+/** The paths of the song views posted so far. */
+const views = () => backend.requests.filter(({ path }) => path.endsWith('/views')).map(({ path }) => path);
 let lines: string[];
 let backend: FakeBackend;
 let trackChanges: number;
@@ -22,7 +27,13 @@ const countTrackChange = () => {
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   expect(mediaSnapshots()).toBeUndefined();
-  await initAudioService({ createElement: () => new FakeMediaElement() });
+  await initAudioService({
+    createElement: () => {
+      const element = new FakeMediaElement();
+      elements.push(element);
+      return element;
+    },
+  });
   await PlayerHub.audioHandler!.ready;
 });
 
@@ -39,8 +50,9 @@ beforeEach(async () => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
+afterEach(async () => {
   AppEvents.audioTrackChanged.unsubscribe(countTrackChange);
+  await PlayerHub.audioHandler!.stop();
   vi.useRealTimers();
 });
 
@@ -64,13 +76,17 @@ describe('onMediaItemChanged', () => {
     expect(trackChanges).toBe(0);
   });
 
-  it("makes the item's song current after 200 ms and counts a view in the selected playlist", async () => {
+  it("makes the item's song current after 200 ms and counts a view in the selected playlist once it plays", async () => {
     await becomeCurrent('https://cdn.test/s1.mp3');
     await vi.advanceTimersByTimeAsync(199);
     expect(AppGlobals.currentSong.id).toBe('before');
     await vi.advanceTimersByTimeAsync(1);
     expect(AppGlobals.currentSong).toBe(song);
     expect(trackChanges).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(backend.requests).toEqual([]);
+    await PlayerHub.audioHandler!.play();
+    playingElement().becomeReady();
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
     expect(backend.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['POST', '/modules/music/songs/s1/views', { music_playlist_id: 'pl1' }],
@@ -83,6 +99,28 @@ describe('onMediaItemChanged', () => {
     expect(AppGlobals.currentSong.id).toBe('');
     expect(trackChanges).toBe(1);
     expect(backend.requests).toEqual([]);
+  });
+
+  it('counts no view for the first item that the end of the queue rewinds to', async () => {
+    const other = new Song({ _id: 's2', title: { en: 'Rain' } });
+    PlaybackCoordinator.instance.songsByUrl.set('https://cdn.test/s2.mp3', other);
+    const handler = PlayerHub.audioHandler!;
+    await handler.updateQueue([item('https://cdn.test/s1.mp3'), item('https://cdn.test/s2.mp3')]);
+    await handler.skipToQueueItem(1);
+    await handler.play();
+    playingElement().becomeReady();
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(views()).toEqual(['/modules/music/songs/s2/views']));
+
+    playingElement().finish();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(handler.playbackState.value).toMatchObject({
+      processingState: 'idle',
+      playing: false,
+      queueIndex: 0,
+    });
+    expect(AppGlobals.currentSong).toBe(song);
+    expect(views()).toEqual(['/modules/music/songs/s2/views']);
   });
 
   it('drops an item replaced during the wait', async () => {

@@ -1,6 +1,8 @@
 import {
   combineLatest,
   distinctUntilChanged,
+  filter,
+  firstValueFrom,
   interval,
   map,
   type Observable,
@@ -119,14 +121,16 @@ export async function initAudioService(engineOptions?: AudioEngineOptions): Prom
   });
   PlayerHub.audioHandler = handler;
   handler.mediaItem.subscribe((item) => void onMediaItemChanged(item));
+  handler.failures.subscribe(PlaybackCoordinator.instance.onPlaybackFailure);
   console.log('Listening audio handler events!');
   console.log('Audio player initialised');
 }
 
 /**
- * Follows the handler's current item: 200 ms after a change the item's song becomes `currentSong`
- * and a song view is counted. An item that was replaced during the wait (a list being loaded, a run
- * of skips) was never really played and counts nothing.
+ * Follows the handler's current item: 200 ms after a change the item's song becomes `currentSong`,
+ * and a song view is counted once the item really plays. An item that was replaced during the wait
+ * (a list being loaded, a run of skips) counts nothing; nor does one that is replaced before it plays
+ * (the first item that the end of the queue rewinds to, a song that cannot be played).
  */
 export async function onMediaItemChanged(item: MediaItem | undefined): Promise<void> {
   console.log(`App: Now changed to new media item: ${JSON.stringify(item ?? null)}`);
@@ -140,7 +144,18 @@ export async function onMediaItemChanged(item: MediaItem | undefined): Promise<v
   console.log('App: Firing audio track changed Event');
   AppGlobals.currentSong = song;
   AppEvents.audioTrackChanged.fire();
-  if (song.id) void postSongView(song.id, AppGlobals.selectedPlaylist.id);
+  if (song.id && (await startsPlaying(item))) void postSongView(song.id, AppGlobals.selectedPlaylist.id);
+}
+
+/** Settles true once the item plays, false once another item is current first. */
+function startsPlaying(item: MediaItem): Promise<boolean> {
+  const handler = PlayerHub.audioHandler!;
+  return firstValueFrom(
+    combineLatest([handler.mediaItem, handler.playbackState]).pipe(
+      filter(([current, state]) => current !== item || (state.playing && state.processingState === 'ready')),
+      map(([current]) => current === item),
+    ),
+  );
 }
 
 /** Counts one view of the song; quiet, and the answer is not read. */

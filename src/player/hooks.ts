@@ -11,6 +11,7 @@ import {
   positionSnapshots,
   type QueueSnapshot,
   queueSnapshots,
+  shownItem,
 } from './snapshots';
 
 const noPosition: PositionSnapshot = { position: 0, bufferedPosition: 0, duration: 0 };
@@ -18,9 +19,11 @@ const noPosition: PositionSnapshot = { position: 0, bufferedPosition: 0, duratio
 /** Whether the audio service had started when the caller rendered. */
 export const useAudioServiceStarted = (): boolean => PlayerHub.audioServiceStarted;
 
-/** The current item; none before the audio service has started. */
+/** The current item; none before the audio service has started, or once nothing could be played. */
 export function useMediaItem(): MediaItem | undefined {
-  return useObservable(() => PlayerHub.audioHandler?.mediaItem, PlayerHub.audioHandler?.mediaItem.value);
+  const handler = PlayerHub.audioHandler;
+  const initial = handler?.playbackState.value.failed ? undefined : handler?.mediaItem.value;
+  return useObservable(() => handler && shownItem(handler), initial);
 }
 
 /** The published playback state. */

@@ -40,6 +40,8 @@ export interface PlaybackState {
   queueIndex: number | undefined;
   repeatMode: RepeatMode;
   shuffleMode: ShuffleMode;
+  /** Playing stopped because the queue's songs could not be played; nothing plays until the next play. */
+  failed: boolean;
 }
 
 export const initialPlaybackState: PlaybackState = {
@@ -55,4 +57,5 @@ export const initialPlaybackState: PlaybackState = {
   queueIndex: undefined,
   repeatMode: 'none',
   shuffleMode: 'none',
+  failed: false,
 };

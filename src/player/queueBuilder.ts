@@ -87,11 +87,13 @@ export class QueueBuilder {
     const covered = this.currentSongs.filter((listed) => urls.has(listed.id));
     const sources = await Promise.all(covered.map((listed) => this.sourceOf(listed, urls.get(listed.id)!)));
     if (request !== this.playRequest) return undefined;
+    const url = urls.get(song.id);
+    // The queue is replaced all the same, and nothing plays.
+    if (url === undefined) await handler.stop();
     this.songsByUrl = new Map(sources.map((source, i) => [source, covered[i]!]));
     await handler.updateQueue(covered.map((listed, i) => mediaItemOf(listed, sources[i]!)));
     this.feedback.hideLoading();
 
-    const url = urls.get(song.id);
     if (url === undefined) {
       this.feedback.showToast(SONG_NOT_FOUND);
       return undefined;

@@ -1,7 +1,8 @@
 import { settings } from '@/app/settings';
 import { apiGet } from '@/data/api';
 
-// The signed stream URLs of a list at a bitrate; each answer maps song ids to URLs.
+// The signed stream URLs of a list at a bitrate; each answer maps song ids to URLs. Their tokens
+// expire, so every request asks the server and no answer is kept in the response cache.
 
 const music = '/modules/music';
 const signed = (bitrate: string) => `/signed_urls/bunny_cdn/cdn_audios/${bitrate}`;
@@ -11,6 +12,7 @@ export const fetchAlbumSignedUrls = (albumId: string, bitrate: string) =>
     `${music}/albums/${encodeURIComponent(albumId)}/songs${signed(bitrate)}`,
     { pull_zone: settings.pullZone },
     true,
+    { useCache: false },
   );
 
 export const fetchPlaylistSignedUrls = (playlistId: string, bitrate: string) =>
@@ -18,6 +20,7 @@ export const fetchPlaylistSignedUrls = (playlistId: string, bitrate: string) =>
     `${music}/music_playlists/${encodeURIComponent(playlistId)}/songs${signed(bitrate)}`,
     { pull_zone: 'tovi' },
     true,
+    { useCache: false },
   );
 
 /** Quiet on failure: the caller says what went wrong. */
@@ -26,5 +29,5 @@ export const fetchSignedUrlsBySongIds = (songIds: readonly string[], bitrate: st
     `${music}/songs/song_ids${signed(bitrate)}`,
     { pull_zone: 'tovi', song_ids: songIds.map((id) => `${id},`).join('') },
     true,
-    { showErrors: false },
+    { showErrors: false, useCache: false },
   );

@@ -1,6 +1,7 @@
 // The streams the screens draw from, derived from the started handler.
 import { combineLatest, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 import { playingPosition } from './audioService';
+import type { MusicAudioHandler } from './MusicAudioHandler';
 import type { MediaItem, PlaybackState } from './mediaItem';
 import { PlayerHub, requireHandler } from './PlayerHub';
 
@@ -22,6 +23,18 @@ export interface QueueSnapshot {
   mediaItem: MediaItem;
 }
 
+/** The current item as the screens show it: none once playing stopped because nothing could be played. */
+export function shownItem(handler: MusicAudioHandler): Observable<MediaItem | undefined> {
+  const failed = handler.playbackState.pipe(
+    map((state) => state.failed),
+    distinctUntilChanged(),
+  );
+  return combineLatest([handler.mediaItem, failed]).pipe(
+    map(([item, hasFailed]) => (hasFailed ? undefined : item)),
+    distinctUntilChanged(),
+  );
+}
+
 export function positionSnapshots(): Observable<PositionSnapshot> {
   const handler = requireHandler();
   return combineLatest([
@@ -30,7 +43,7 @@ export function positionSnapshots(): Observable<PositionSnapshot> {
       map((state) => state.bufferedPosition),
       distinctUntilChanged(),
     ),
-    handler.mediaItem.pipe(
+    shownItem(handler).pipe(
       map((item) => item?.duration ?? 0),
       distinctUntilChanged(),
     ),

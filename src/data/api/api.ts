@@ -4,6 +4,8 @@ import { buildRequestHeaders } from './requestHeaders';
 
 export interface GetOptions {
   showErrors?: boolean;
+  /** False for answers that must never be kept or reused (signed URLs, whose tokens expire). */
+  useCache?: boolean;
 }
 
 export interface PostOptions {
@@ -16,9 +18,9 @@ export async function apiGet(
   path: string,
   query: Query | undefined,
   forceRefresh: boolean,
-  { showErrors = true }: GetOptions = {},
+  { showErrors = true, useCache = true }: GetOptions = {},
 ): Promise<ApiResponse> {
-  return ApiClient.get(path, await buildRequestHeaders(), query ?? {}, showErrors, forceRefresh);
+  return ApiClient.get(path, await buildRequestHeaders(), query ?? {}, showErrors, forceRefresh, useCache);
 }
 
 /** POST as JSON with the app's headers; never throws. */

@@ -11,6 +11,7 @@ vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
   FAILURE_TOAST: { icon: 'failure', background: '#F44336' },
+  NO_CONNECTION_TOAST: { icon: 'noConnection', background: '#F44336' },
   buildAlertDialog: vi.fn((...args: unknown[]) => ({ alert: args })),
   openDialog: vi.fn(() => ({ closed: Promise.resolve(), close: vi.fn() })),
   showToast: vi.fn(),

@@ -10,6 +10,8 @@ import { exchange } from './transport';
 export interface RequestOptions {
   forceRefresh?: boolean;
   closeLoading?: boolean;
+  /** False: a GET neither reads nor writes the response cache. */
+  useCache?: boolean;
 }
 
 /**
@@ -29,10 +31,12 @@ export class ApiClient {
     query: Query,
     showErrors: boolean,
     forceRefresh: boolean,
+    useCache = true,
   ): Promise<ApiResponse> {
     return ApiClient.request(ZQHttpType.get, path, query, headers, {}, showErrors, false, true, {
       forceRefresh,
       closeLoading: true,
+      useCache,
     });
   }
 
@@ -51,7 +55,7 @@ export class ApiClient {
 
   /**
    * `useApiRoot` false takes `path` as an absolute URL outside the API: such a request neither
-   * reads nor writes the response cache. With `appendQueryToUrl` the query travels in the URL text
+   * reads nor writes the response cache, and neither does one with `useCache` false. With `appendQueryToUrl` the query travels in the URL text
    * only; otherwise a GET's query is appended URL-encoded.
    */
   static async request(
@@ -63,14 +67,14 @@ export class ApiClient {
     showErrors: boolean,
     appendQueryToUrl: boolean,
     useApiRoot: boolean,
-    { forceRefresh = false, closeLoading = true }: RequestOptions = {},
+    { forceRefresh = false, closeLoading = true, useCache = true }: RequestOptions = {},
   ): Promise<ApiResponse> {
     const url = ApiClient.buildUrl(method, path, query, appendQueryToUrl, useApiRoot);
     let response: ApiResponse;
     if (method === ZQHttpType.get) {
       const target = appendQueryToUrl ? url : withEncodedQuery(url, query);
       response = await cachedGet(responseCacheManager, target, headers, {
-        useCache: useApiRoot,
+        useCache: useApiRoot && useCache,
         forceRefresh,
       });
     } else {

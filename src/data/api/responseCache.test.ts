@@ -20,6 +20,7 @@ vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
   FAILURE_RED: '#F44336',
   FAILURE_TOAST: { icon: 'failure', background: '#F44336' },
+  NO_CONNECTION_TOAST: { icon: 'noConnection', background: '#F44336' },
   buildAlertDialog: vi.fn(),
   openDialog: vi.fn(),
   showToast: vi.fn(),
@@ -120,6 +121,18 @@ describe('the GET response cache', () => {
     expect(response.statusCode).toBe(500);
     const store = await manager.open();
     expect(await store.get(cacheKey('get', `${settings.apiBaseUrl}/genres`))).toBeUndefined();
+  });
+
+  it('leaves a GET asked to stay out of the cache out of it, both ways', async () => {
+    wire.answerWith(200, '{"v":1}');
+    await apiGet('/signed', {}, true);
+    wire.answerWith(200, '{"v":2}');
+    expect((await apiGet('/signed', {}, true, { useCache: false })).body).toBe('{"v":2}');
+    wire.answerWith(503, '');
+    const failed = await apiGet('/signed', {}, true, { showErrors: false, useCache: false });
+    expect(failed.statusCode).toBe(503);
+    const store = await manager.open();
+    expect((await store.get(cacheKey('get', `${settings.apiBaseUrl}/signed`)))?.body).toBe('{"v":1}');
   });
 
   it('never caches a POST', async () => {

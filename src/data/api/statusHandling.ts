@@ -5,6 +5,7 @@ import {
   FAILURE_RED,
   FAILURE_TOAST,
   hideLoading,
+  NO_CONNECTION_TOAST,
   openDialog,
   showToast,
 } from '@/helpers/feedback';
@@ -68,7 +69,7 @@ function showFailure({ statusCode, body }: ApiResponse): void {
       offerReauthorisation();
       return;
     case 502:
-      showToast('ID_NoInternetConnection', { icon: 'noConnection', background: FAILURE_RED });
+      showToast('ID_NoInternetConnection', NO_CONNECTION_TOAST);
       return;
     case 504:
       showToast('ID_ConnectionTimedOut', { icon: 'timedOut', background: FAILURE_RED });

@@ -5,6 +5,7 @@ export { hideLoading, LOADING_AUTO_CLOSE_MS, loadingOverlay, showLoading } from 
 export {
   FAILURE_RED,
   FAILURE_TOAST,
+  NO_CONNECTION_TOAST,
   SUCCESS_GREEN,
   showToast,
   TOAST_IN_OUT_MS,

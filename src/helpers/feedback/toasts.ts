@@ -9,6 +9,8 @@ export const TOAST_VISIBLE_MS = 1500;
 export const FAILURE_RED = '#F44336';
 /** The look of every failure toast. */
 export const FAILURE_TOAST: ToastOptions = { icon: 'failure', background: FAILURE_RED };
+/** The look of the toast that says the network failed. */
+export const NO_CONNECTION_TOAST: ToastOptions = { icon: 'noConnection', background: FAILURE_RED };
 export const SUCCESS_GREEN = '#4CAF50';
 const DEFAULT_BACKGROUND = 'rgba(0, 0, 0, 0.54)';
 

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioEngine, type LoopMode } from './AudioEngine';
+import { AudioEngine, type LoopMode, type PlaybackFailure, type PlaybackFailureCause } from './AudioEngine';
 import { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 import { FakeMediaElement } from './fakeMediaElement';
 
 let elements: FakeMediaElement[];
 let engine: AudioEngine;
 let playlist: ConcatenatingAudioSource;
+/** What the probe answers for each URI that fails; "unplayable" when not named. */
+let causes: Record<string, PlaybackFailureCause>;
+let failures: PlaybackFailure[];
+/** Lets the engine finish what it does after an element's event. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A random source that walks through fixed values. */
 function fixedRandom(values: number[]) {
@@ -15,6 +20,8 @@ function fixedRandom(values: number[]) {
 
 async function setUp(uris: string[], random = Math.random) {
   elements = [];
+  causes = {};
+  failures = [];
   engine = new AudioEngine({
     createElement: () => {
       const element = new FakeMediaElement();
@@ -22,7 +29,9 @@ async function setUp(uris: string[], random = Math.random) {
       return element;
     },
     random,
+    probe: async (uri) => causes[uri] ?? 'unplayable',
   });
+  engine.failureStream.subscribe((failure) => failures.push(failure));
   playlist = new ConcatenatingAudioSource();
   await playlist.addAll(uris.map((uri) => new UriAudioSource(uri)));
   await engine.setAudioSource(playlist);
@@ -174,25 +183,97 @@ describe('elements', () => {
     });
   });
 
-  it('follows a pause it did not ask for, but not its own', async () => {
+  it('follows a pause and a resume it did not ask for, but not its own pause', async () => {
     await setUp(['a']);
     await engine.play();
     current().becomeReady();
     await engine.pause();
+    expect(engine.playing).toBe(false);
     await engine.play();
     expect(engine.playing).toBe(true);
+    // The system takes the audio away (a call), then gives it back by itself.
     current().pause();
     expect(engine.playing).toBe(false);
+    current().play();
+    expect(engine.playing).toBe(true);
+    expect(engine.playbackEventStream.value.processingState).toBe('ready');
+    // Pause works again.
+    await engine.pause();
+    expect(current().paused).toBe(true);
+    expect(engine.playing).toBe(false);
   });
+});
 
-  it('moves past an item that cannot be played, and stops once every item failed', async () => {
-    await setUp(['a', 'b']);
+describe('items that cannot be played', () => {
+  it('passes over an item whose file is refused or unreadable, and stops once every item failed', async () => {
+    await setUp(['a', 'b', 'c']);
+    await engine.seek(0, 1);
     await engine.play();
     current().fail();
-    expect(engine.currentIndex).toBe(1);
+    await settle();
+    expect(engine.currentIndex).toBe(2);
     expect(engine.playing).toBe(true);
     current().fail();
+    await settle();
     expect(engine.playing).toBe(false);
     expect(engine.processingState).toBe('idle');
+    expect(engine.failed).toBe(true);
+    expect(failures).toEqual([
+      { index: 1, cause: 'unplayable' },
+      { index: 2, cause: 'unplayable' },
+    ]);
+    // A new play tries again.
+    await engine.play();
+    expect(engine.failed).toBe(false);
+  });
+
+  it('with repeat all, gives up once each item has failed once', async () => {
+    await setUp(['a', 'b', 'c']);
+    await engine.setLoopMode('all');
+    await engine.seek(0, 1);
+    await engine.play();
+    for (let i = 0; i < 3; i += 1) {
+      current().fail();
+      await settle();
+    }
+    expect(failures.map((failure) => failure.index)).toEqual([1, 2, 0]);
+    expect(engine.playing).toBe(false);
+    expect(engine.failed).toBe(true);
+  });
+
+  it.each<[string, (element: FakeMediaElement) => void]>([
+    [
+      'no answer from the server',
+      (element) => {
+        causes.b = 'network';
+        element.fail(4);
+      },
+    ],
+    ['a download cut part-way', (element) => element.fail(2)],
+  ])('stops on the item at its position when the network fails: %s', async (_case, fail) => {
+    await setUp(['a', 'b', 'c']);
+    await engine.seek(0, 1);
+    await engine.play();
+    current().becomeReady();
+    current().currentTime = 12;
+    fail(current());
+    await settle();
+    expect(failures).toEqual([{ index: 1, cause: 'network' }]);
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.playing).toBe(false);
+    expect(engine.processingState).toBe('idle');
+    expect(engine.failed).toBe(false);
+    expect(engine.position).toBe(12);
+  });
+
+  it('drops the answer about an item the listener has already left', async () => {
+    await setUp(['a', 'b', 'c']);
+    await engine.play();
+    current().fail();
+    await engine.seek(0, 2);
+    await settle();
+    expect(failures).toEqual([]);
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(true);
   });
 });

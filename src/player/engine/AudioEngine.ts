@@ -1,4 +1,11 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 import type { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 import { createAudioElement, HAVE_FUTURE_DATA, type MediaElement, type MediaEventType } from './mediaElement';
 import { carriedOrder, shuffledOrder } from './shuffleOrder';
@@ -18,9 +25,39 @@ export interface PlaybackEvent {
   currentIndex: number | undefined;
 }
 
+/** Why an item could not be played: the network failed, or its own file was refused or unreadable. */
+export type PlaybackFailureCause = 'network' | 'unplayable';
+
+/** An item of the playlist that could not be played. */
+export interface PlaybackFailure {
+  index: number;
+  cause: PlaybackFailureCause;
+}
+
 export interface AudioEngineOptions {
   createElement?: () => MediaElement;
   random?: () => number;
+  /** Tells why a URI the element could not play failed; the element's own error code does not say. */
+  probe?: (uri: string) => Promise<PlaybackFailureCause>;
+}
+
+/**
+ * Asks for the URI once more, outside the element: no answer at all is the network's failure; any
+ * answer (a refusal, or a file the element could not read) is the item's own. Local files have no
+ * network to fail.
+ */
+export async function probeFailure(uri: string): Promise<PlaybackFailureCause> {
+  if (!/^https?:/i.test(uri)) return 'unplayable';
+  const request = new AbortController();
+  try {
+    // Opaque is enough: only whether the server answered matters, and the body is not read.
+    await fetch(uri, { mode: 'no-cors', cache: 'no-store', signal: request.signal });
+    return 'unplayable';
+  } catch {
+    return 'network';
+  } finally {
+    request.abort();
+  }
 }
 
 /** An element, the source it holds, and the pauses the engine asked of it that it has yet to report. */
@@ -31,6 +68,8 @@ interface Deck {
 }
 
 const HAVE_ENOUGH_DATA = 4;
+/** The element's error code for a download that failed part-way. */
+const MEDIA_ERR_NETWORK = 2;
 
 /**
  * A playlist player over audio elements. One element plays; a second one holds the next item of the
@@ -49,8 +88,13 @@ export class AudioEngine {
   readonly shuffleIndicesStream = new BehaviorSubject<readonly number[] | undefined>(undefined);
   readonly shuffleModeEnabledStream = new BehaviorSubject(false);
   readonly playingStream = new BehaviorSubject(false);
+  /** Every item that could not be played, as it fails. */
+  readonly failureStream = new Subject<PlaybackFailure>();
+  /** True once playing stopped because the items could not be played, until something loads again. */
+  readonly failedStream = new BehaviorSubject(false);
 
   private readonly random: () => number;
+  private readonly probe: (uri: string) => Promise<PlaybackFailureCause>;
   private active: Deck;
   private standby: Deck;
   private playlist: Subscription | undefined;
@@ -68,8 +112,13 @@ export class AudioEngine {
   private failuresInARow = 0;
   private pendingLoad: ReturnType<typeof setTimeout> | undefined;
 
-  constructor({ createElement = createAudioElement, random = Math.random }: AudioEngineOptions = {}) {
+  constructor({
+    createElement = createAudioElement,
+    random = Math.random,
+    probe = probeFailure,
+  }: AudioEngineOptions = {}) {
     this.random = random;
+    this.probe = probe;
     this.active = this.deck(createElement());
     this.standby = this.deck(createElement());
     this.playbackEventStream = new BehaviorSubject(this.event());
@@ -77,6 +126,10 @@ export class AudioEngine {
       map((event) => event.processingState),
       distinctUntilChanged(),
     );
+  }
+
+  get failed(): boolean {
+    return this.failedStream.value;
   }
 
   get playing(): boolean {
@@ -251,8 +304,18 @@ export class AudioEngine {
       this.preloadNext();
     });
     on('seeked', () => this.onReady());
+    // The element's own play and pause are the truth about playing, apart from the pauses asked for
+    // here: the system may pause the audio (a call) and later resume it by itself.
+    const onStarted = () => {
+      if (!element.paused && !this.playing) {
+        this.playingStream.next(true);
+        this.emit();
+      }
+    };
+    on('play', onStarted);
     on('playing', () => {
       this.failuresInARow = 0;
+      onStarted();
       this.setState('ready');
     });
     on('waiting', () => this.setState('buffering'));
@@ -269,7 +332,7 @@ export class AudioEngine {
       }
     });
     on('ended', () => this.onEnded());
-    on('error', () => this.onError());
+    on('error', () => void this.onError());
     return deck;
   }
 
@@ -350,6 +413,7 @@ export class AudioEngine {
   private load(position: number): void {
     this.cancelPendingLoad();
     this.engaged = true;
+    this.setFailed(false);
     const source = this.currentSource();
     if (!source) {
       this.release(this.active);
@@ -433,15 +497,40 @@ export class AudioEngine {
     this.load(0);
   }
 
-  private onError(): void {
-    const code = this.active.element.error?.code ?? 0;
-    console.log(`Tovi: item ${this.index} of the playlist cannot be played (media error ${code})`);
+  private setFailed(failed: boolean): void {
+    if (this.failedStream.value !== failed) this.failedStream.next(failed);
+  }
+
+  /**
+   * The current item could not be played. A failure of the network stops on it, at its position; an
+   * item whose own file was refused or unreadable is passed over for the next, and playing stops once
+   * there is none or every item failed in a row.
+   */
+  private async onError(): Promise<void> {
+    const deck = this.active;
+    const source = deck.source!;
+    const index = this.index!;
+    const error = deck.element.error;
+    console.log(`Tovi: item ${index} of the playlist cannot be played (media error ${error?.code ?? 0})`);
+    const position = this.position;
+    const cause = error?.code === MEDIA_ERR_NETWORK ? 'network' : await this.probe(source.uri);
+    // Meanwhile the listener may have moved on, or stopped.
+    if (!this.engaged || this.active !== deck || deck.source !== source || this.index !== index) return;
+    this.failureStream.next({ index, cause });
+    if (cause === 'network') {
+      this.failuresInARow = 0;
+      await this.stop();
+      this.keptPosition = position;
+      this.emit();
+      return;
+    }
     this.failuresInARow += 1;
     const next = this.loop === 'one' ? undefined : this.nextIndex;
     if (next === undefined || this.failuresInARow >= this.sources.length) {
       this.failuresInARow = 0;
-      void this.stop();
+      await this.stop();
       this.keptPosition = 0;
+      this.setFailed(true);
       return;
     }
     this.index = next;

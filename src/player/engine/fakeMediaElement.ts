@@ -53,6 +53,7 @@ export class FakeMediaElement implements MediaElement {
     this.ended = false;
     if (!this.paused) return;
     this.paused = false;
+    this.fire('play');
     if (this.readyState >= 3) this.fire('playing');
   }
 

@@ -3,6 +3,8 @@ export {
   type AudioEngineOptions,
   type LoopMode,
   type PlaybackEvent,
+  type PlaybackFailure,
+  type PlaybackFailureCause,
   type ProcessingState,
 } from './AudioEngine';
 export { ConcatenatingAudioSource, UriAudioSource } from './audioSource';

@@ -25,6 +25,7 @@ export type MediaEventType =
   | 'durationchange'
   | 'canplay'
   | 'canplaythrough'
+  | 'play'
   | 'playing'
   | 'waiting'
   | 'seeking'
