@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { precompress } from './scripts/precompress.ts';
+import { IMAGE_CACHE } from './src/helpers/imageCache';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -54,7 +55,7 @@ const pwa = (mode: string) =>
           urlPattern: cdnImages(mode),
           handler: 'CacheFirst',
           options: {
-            cacheName: 'cdn-images',
+            cacheName: IMAGE_CACHE,
             expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60 },
             cacheableResponse: { statuses: [0, 200] },
           },

@@ -204,8 +204,8 @@ describe('service records', () => {
       );
       expect(record.slug).toBe(slug);
       expect(record.title).toEqual({ en: expect.any(String), mm: expect.stringMatching(/[\u1000-\u109f]/) });
-      expect(record.description.en).toMatch(/^<p>.+<\/p>$/);
-      expect(record.description.mm).toMatch(/^<p>.*[\u1000-\u109f].*<\/p>$/);
+      expect(record.description.en).toMatch(/^<(h2|p)>.*<\/(p|table)>$/);
+      expect(record.description.mm).toMatch(/<p>[^<]*[\u1000-\u109f]/);
     },
   );
 
@@ -238,4 +238,24 @@ describe('CDN', () => {
       expect((await server.fetch(`/cdn${path}`)).status).toBe(404);
     },
   );
+});
+
+describe('the artist search', () => {
+  it('finds the artists whose name holds the text in any case, twelve at most', async () => {
+    const [first] = catalogue.artists;
+    const part = first!.name.en.slice(1, 4).toUpperCase();
+    const found = await api<Named[]>(`/modules/music/artists/find?name=${encodeURIComponent(part)}`);
+    expect(found.map((artist) => artist._id)).toContain(first!._id);
+    for (const artist of found) expect(artist.name.en.toLowerCase()).toContain(part.toLowerCase());
+    expect(await api<Named[]>('/modules/music/artists/find?name=zzzzqq')).toEqual([]);
+    const all = await api<Named[]>('/modules/music/artists/find?name=&count_per_page=12');
+    expect(all).toHaveLength(Math.min(12, catalogue.artists.length));
+  });
+});
+
+describe('the information texts', () => {
+  it('has a payload text for tests of the sanitising', async () => {
+    const record = await api<{ description: { en: string } }>('/modules/basic_app/informations/xss-payload');
+    expect(record.description.en).toContain('<script>');
+  });
 });

@@ -1,12 +1,14 @@
 // The REST API under "/v1": the catalogue, the house ads and the service records.
 import type { IncomingHttpHeaders } from 'node:http';
+import { findArtists } from './artistSearch';
 import { addAuthRoutes, Listeners } from './auth';
 import { addBenchAlbumRoutes } from './benchAlbums';
 import { type Album, type Catalogue, getCatalogue, type NamedItem, type Song } from './catalogue';
+import { information } from './informations';
 import { addLibraryRoutes, type LibraryOf } from './library';
 import { pageOf } from './paging';
 import { addPlaybackRoutes } from './playback';
-import { configuration, geolocation, information } from './records';
+import { configuration, geolocation } from './records';
 import { failure, ok, type Reply, type RouteInput, Router } from './router';
 import { addSearchRoutes } from './search';
 import { addSongRoutes } from './songs';
@@ -117,6 +119,7 @@ export function createApi(c: Catalogue = getCatalogue()): Router {
     .add('GET', '/modules/music/albums/:id', ({ params }) => albumDetails(c, params.id!))
     .add('GET', '/modules/music/artists', paged(c.artists))
     .add('GET', '/modules/music/artists/selections', () => ok(c.artists))
+    .add('GET', '/modules/music/artists/find', ({ query }) => ok(findArtists(c.artists, query)))
     .add('GET', '/modules/music/songs', paged(c.songs))
     .add('GET', '/modules/music/songs/filter/recent', paged(c.songs))
     .add('GET', '/modules/music/music_playlists', paged(c.playlists))

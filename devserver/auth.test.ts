@@ -202,3 +202,33 @@ describe('phone sign-in', () => {
     expect((login.body.user as Json).name).toBe('Ko Ko');
   });
 });
+
+describe('the custom data of the profile', () => {
+  const update = (playerId: string) => `/players/${playerId}/custom_data/value/update`;
+  const favourites = { custom_data_key: 'favourite_artist_ids', value: ['a3', 'a1', 'a2'] };
+
+  it('stores the favourite artists, answers the profile, and keeps them for the next sign-in', async () => {
+    const api = client();
+    const { token, player } = await api.login();
+    const answer = await api.post(update(player._id as string), favourites, token);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      _id: player._id,
+      custom_data: { favourite_artist_ids: ['a3', 'a1', 'a2'] },
+    });
+    expect((await api.login()).player.custom_data.favourite_artist_ids).toEqual(['a3', 'a1', 'a2']);
+  });
+
+  it.each([
+    ['no session', undefined, favourites, 401],
+    ['another listener', 'other', favourites, 403],
+    ['no key', 'own', { value: [] }, 400],
+    ['no value', 'own', { custom_data_key: 'favourite_artist_ids' }, 400],
+  ])('refuses %s', async (_, whose, body, status) => {
+    const api = client();
+    const { token, player } = await api.login();
+    const { player: other } = await api.login('minthu', '2468');
+    const playerId = (whose === 'other' ? other._id : player._id) as string;
+    expect((await api.post(update(playerId), body, whose ? token : undefined)).status).toBe(status);
+  });
+});

@@ -222,6 +222,20 @@ export class Listeners {
   };
 }
 
+/**
+ * Sets one key of the signed-in listener's custom data ("favourite_artist_ids" among them);
+ * answers the whole profile object. Only the listener's own profile may be changed.
+ */
+function updateCustomData(account: Account, playerId: string, body: unknown): Reply {
+  if (playerId !== account.player._id) return failure(403, 'This is not your profile');
+  const { custom_data_key: key, value } = (body ?? {}) as Json;
+  if (typeof key !== 'string' || key === '' || value === undefined) {
+    return badRequest('Send "custom_data_key" and "value"');
+  }
+  account.player.custom_data = { ...(account.player.custom_data as Json), [key]: value };
+  return ok(account.player);
+}
+
 /** Adds the account paths. */
 export function addAuthRoutes(router: Router, listeners: Listeners): Router {
   const accountsOf = (headers: IncomingHttpHeaders) => listeners.accountsOf(headers);
@@ -232,11 +246,13 @@ export function addAuthRoutes(router: Router, listeners: Listeners): Router {
         ? answer(accountsOf(headers), body as Json)
         : badRequest('The body must be a JSON object');
   const withSession =
-    (answer: (accounts: Accounts, session: { token: string; account: Account }) => Reply) =>
-    ({ headers }: RouteInput): Reply => {
-      const accounts = accountsOf(headers);
-      const session = accounts.session(headers);
-      return session ? answer(accounts, session) : noSession();
+    (
+      answer: (accounts: Accounts, session: { token: string; account: Account }, input: RouteInput) => Reply,
+    ) =>
+    (input: RouteInput): Reply => {
+      const accounts = accountsOf(input.headers);
+      const session = accounts.session(input.headers);
+      return session ? answer(accounts, session, input) : noSession();
     };
 
   return router
@@ -257,6 +273,11 @@ export function addAuthRoutes(router: Router, listeners: Listeners): Router {
         accounts.signOut(token);
         return ok({ message: 'Logged out' });
       }),
+    )
+    .add(
+      'POST',
+      '/players/:id/custom_data/value/update',
+      withSession((_, { account }, { params, body }) => updateCustomData(account, params.id!, body)),
     )
     .add(
       'GET',

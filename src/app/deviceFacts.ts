@@ -39,9 +39,13 @@ export async function readAppVersion(): Promise<string> {
   return settings.appVersion;
 }
 
-/** Refreshes the disk figures: the launch reads them, the settings page again. */
+/**
+ * Refreshes the disk figures: the launch reads them, the settings page again. Without a figure
+ * from the browser the earlier ones stay.
+ */
 export async function refreshDiskSpace(read: () => Promise<DiskSpace> = readDiskSpace): Promise<void> {
   const { totalDiskSpace, freeDiskSpace } = await read();
+  if (totalDiskSpace <= 0) return;
   deviceFacts.totalDiskSpace = totalDiskSpace;
   deviceFacts.freeDiskSpace = freeDiskSpace;
 }

@@ -35,6 +35,8 @@ export const AppGlobals = {
   /** The slug of the information text the information page shows next. */
   informationSlug: '',
   informationPage: new BaseItem(),
+  /** The URL the in-app web page loads next. */
+  webPageUrl: '',
   applicationInfo: new ApplicationInfo(),
   announcement: new AppAnnouncement(),
   pendingPushData: {} as Record<string, unknown>,

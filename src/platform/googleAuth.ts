@@ -24,6 +24,8 @@ export interface GoogleAuth {
   signIn(): Promise<GoogleTokens | undefined>;
   /** Signs in to Firebase with the account's credential; undefined when no user comes back. */
   signInToFirebase(tokens: GoogleTokens): Promise<FirebaseUser | undefined>;
+  /** Ends the Google and Firebase sign-in of this device. */
+  signOut(): Promise<void>;
 }
 
 const IDENTITY_SERVICES_URL = 'https://accounts.google.com/gsi/client';
@@ -33,6 +35,11 @@ const SCOPES = 'openid email profile';
 interface TokenResponse {
   access_token?: string;
   error?: string;
+}
+
+interface OAuth2 {
+  initTokenClient(config: TokenClientConfig): TokenClient;
+  revoke(accessToken: string, done: () => void): void;
 }
 
 interface TokenClient {
@@ -47,10 +54,13 @@ interface TokenClientConfig {
 }
 
 interface IdentityServicesWindow {
-  google?: { accounts?: { oauth2?: { initTokenClient(config: TokenClientConfig): TokenClient } } };
+  google?: { accounts?: { oauth2?: OAuth2 } };
 }
 
 class IdentityServicesGoogleAuth implements GoogleAuth {
+  /** The access token of this run's sign-in, revoked at sign-out. */
+  private accessToken: string | undefined;
+
   constructor(private readonly clientId: string) {}
 
   async signIn(): Promise<GoogleTokens | undefined> {
@@ -62,8 +72,10 @@ class IdentityServicesGoogleAuth implements GoogleAuth {
         client_id: this.clientId,
         scope: SCOPES,
         callback: (response) => {
-          if (response.access_token) resolve({ idToken: null, accessToken: response.access_token });
-          else if (response.error === 'access_denied') resolve(undefined);
+          if (response.access_token) {
+            this.accessToken = response.access_token;
+            resolve({ idToken: null, accessToken: response.access_token });
+          } else if (response.error === 'access_denied') resolve(undefined);
           else reject(new Error(`Google sign-in failed: ${response.error ?? 'no token'}`));
         },
         error_callback: (error) => {
@@ -87,6 +99,16 @@ class IdentityServicesGoogleAuth implements GoogleAuth {
       idToken: await user.getIdToken(),
     };
   }
+
+  async signOut(): Promise<void> {
+    const token = this.accessToken;
+    this.accessToken = undefined;
+    const oauth2 = (window as IdentityServicesWindow).google?.accounts?.oauth2;
+    if (token && oauth2) await new Promise<void>((resolve) => oauth2.revoke(token, resolve));
+    if (!settings.firebaseConfig) return;
+    const { getAuth, signOut } = await import('firebase/auth');
+    await signOut(getAuth(await firebaseApp()));
+  }
 }
 
 /** Without a client id there is no Google sign-in: every attempt answers "no account". */
@@ -99,9 +121,13 @@ class UnavailableGoogleAuth implements GoogleAuth {
   async signInToFirebase(): Promise<undefined> {
     return undefined;
   }
+
+  async signOut(): Promise<void> {}
 }
 
 export type FakeGoogleOutcome = 'account' | 'cancel' | 'error' | 'hang' | 'noUser';
+/** How the fake's sign-out ends: "error" throws, "hang" never answers. */
+export type FakeGoogleSignOut = 'ok' | 'error' | 'hang';
 
 export interface FakeGoogleAccount {
   name: string;
@@ -110,6 +136,7 @@ export interface FakeGoogleAccount {
 }
 
 const FAKE_OUTCOMES: readonly FakeGoogleOutcome[] = ['account', 'cancel', 'error', 'hang', 'noUser'];
+const FAKE_SIGN_OUTS: readonly FakeGoogleSignOut[] = ['ok', 'error', 'hang'];
 
 const DEFAULT_FAKE_GOOGLE_ACCOUNT: FakeGoogleAccount = {
   name: 'Hnin Ei',
@@ -120,10 +147,12 @@ const DEFAULT_FAKE_GOOGLE_ACCOUNT: FakeGoogleAccount = {
 /** The end-to-end stand-in: "account" signs in, the other outcomes fail the way they name. */
 export class FakeGoogleAuth implements GoogleAuth {
   signIns = 0;
+  signOuts = 0;
 
   constructor(
     private readonly outcome: FakeGoogleOutcome = 'account',
     readonly account: FakeGoogleAccount = DEFAULT_FAKE_GOOGLE_ACCOUNT,
+    private readonly signOutOutcome: FakeGoogleSignOut = 'ok',
   ) {}
 
   async signIn(): Promise<GoogleTokens | undefined> {
@@ -139,14 +168,21 @@ export class FakeGoogleAuth implements GoogleAuth {
     const { name, email, photoUrl } = this.account;
     return { displayName: name, email, photoUrl, idToken: fakeGoogleIdToken(email) };
   }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+    if (this.signOutOutcome === 'error') throw new Error('Fake Google sign-out failed');
+    if (this.signOutOutcome === 'hang') return never();
+  }
 }
 
 function fakeFromConfig(): FakeGoogleAuth {
   const config = readFakeConfig().google as
-    | { outcome?: unknown; account?: Partial<FakeGoogleAccount> }
+    | { outcome?: unknown; account?: Partial<FakeGoogleAccount>; signOut?: unknown }
     | undefined;
   const outcome = FAKE_OUTCOMES.find((known) => known === config?.outcome);
-  return new FakeGoogleAuth(outcome, { ...DEFAULT_FAKE_GOOGLE_ACCOUNT, ...config?.account });
+  const signOut = FAKE_SIGN_OUTS.find((known) => known === config?.signOut);
+  return new FakeGoogleAuth(outcome, { ...DEFAULT_FAKE_GOOGLE_ACCOUNT, ...config?.account }, signOut);
 }
 
 export function createGoogleAuth(): GoogleAuth {

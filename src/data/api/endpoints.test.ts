@@ -83,6 +83,20 @@ describe('endpoint wrappers', () => {
       false,
     ],
     [
+      'findArtists',
+      () => endpoints.findArtists('Ko'),
+      `${M}/artists/find`,
+      { order_by: 'listen_count', order: 'desc', page_index: 0, count_per_page: 12, fields: '', name: 'Ko' },
+      true,
+    ],
+    [
+      'fetchInformation',
+      () => endpoints.fetchInformation('about-us'),
+      '/modules/basic_app/informations/about-us',
+      {},
+      false,
+    ],
+    [
       'fetchHome',
       () => endpoints.fetchHome(),
       `${M}/combinations/home`,
@@ -200,6 +214,14 @@ describe('endpoint wrappers', () => {
     );
   });
 
+  it('postFavouriteArtists posts the ids in the order given under the one key', async () => {
+    await endpoints.postFavouriteArtists('p1', ['a3', 'a1', 'a2']);
+    expect(apiPost).toHaveBeenCalledWith('/players/p1/custom_data/value/update', {
+      custom_data_key: 'favourite_artist_ids',
+      value: ['a3', 'a1', 'a2'],
+    });
+  });
+
   it.each([
     ['a#b', 'a%23b'],
     ['a/b', 'a%2Fb'],
@@ -209,10 +231,14 @@ describe('endpoint wrappers', () => {
     await endpoints.fetchAlbum(id, false);
     await endpoints.fetchRecordLabelSongs(id, 0, false);
     await endpoints.postInAppAdvertisementView(id);
+    await endpoints.fetchInformation(id);
+    await endpoints.postFavouriteArtists(id, []);
     expect(vi.mocked(apiGet).mock.calls.map(([path]) => path)).toEqual([
       `${M}/albums/${escaped}`,
       `${M}/record_labels/${escaped}/songs`,
+      `/modules/basic_app/informations/${escaped}`,
     ]);
+    expect(vi.mocked(apiPost).mock.calls[1][0]).toBe(`/players/${escaped}/custom_data/value/update`);
     expect(vi.mocked(apiPost).mock.calls[0][0]).toBe(
       `/modules/advertisement/in_app_advertisements/${escaped}/views`,
     );

@@ -59,6 +59,10 @@ export const fetchRecommendedArtists = (page: number, force: boolean) =>
 
 export const fetchArtistSelections = (force: boolean) => get(`${music}/artists/selections`, {}, force);
 
+/** The twelve most listened artists whose name holds the text; always a fresh answer. */
+export const findArtists = (name: string) =>
+  get(`${music}/artists/find`, { ...listQuery('listen_count', 'desc', 0, 12, ''), name }, true);
+
 /** The home combination; always a fresh answer. */
 export const fetchHome = () =>
   get(`${music}/combinations/home`, { music_chart_ids: settings.homeChartId }, true);
@@ -114,6 +118,17 @@ export const fetchYoutubeVideos = (page: number, force: boolean, fields: string)
 /** A configuration record of the server; its "data" member holds the record. Always a fresh answer. */
 export const fetchConfiguration = (key: string) =>
   get(`/applications/configurations/${segment(key)}`, {}, true);
+
+/** One of the service's information texts (terms, policies, about us) by its slug. */
+export const fetchInformation = (slug: string) =>
+  get(`/modules/basic_app/informations/${segment(slug)}`, {}, false);
+
+/** Stores the listener's favourite artists, in the order given, in their profile's custom data. */
+export const postFavouriteArtists = (playerId: string, artistIds: readonly string[]) =>
+  apiPost(`/players/${segment(playerId)}/custom_data/value/update`, {
+    custom_data_key: 'favourite_artist_ids',
+    value: [...artistIds],
+  });
 
 /** The listener's country as the backend sees it; always fresh and quiet on failure. */
 export const fetchCountryCode = () =>

@@ -10,3 +10,4 @@ export { homeRequest, requestHomeEarly } from './homeRequest';
 export { reauthoriser } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';
+export { showRequestFailure } from './statusHandling';

@@ -26,7 +26,7 @@ export async function handleStatus(
 ): Promise<void> {
   if (!response.ok) await delay(FAILURE_PAUSE_MS);
   if (closeLoading) hideLoading();
-  if (!response.ok && showErrors) showFailure(response);
+  if (!response.ok && showErrors) showRequestFailure(response);
 }
 
 /**
@@ -63,7 +63,8 @@ async function reauthorise(): Promise<void> {
   }
 }
 
-function showFailure({ statusCode, body }: ApiResponse): void {
+/** The listener's feedback for an answer other than 200. */
+export function showRequestFailure({ statusCode, body }: ApiResponse): void {
   switch (statusCode) {
     case 401:
       offerReauthorisation();

@@ -9,7 +9,15 @@ import {
   type DownloadJob,
 } from './downloadTask';
 import { isSafeFileName, songFileName } from './fileNames';
-import { deleteFile, fileCompleted, fileExists, fileUrl, hasFile, openSongsFolder } from './songFiles';
+import {
+  deleteFile,
+  fileCompleted,
+  fileExists,
+  fileUrl,
+  hasFile,
+  openSongsFolder,
+  recreateSongsFolder,
+} from './songFiles';
 
 export { DOWNLOADER_PORT, DownloadStatus } from './downloadTask';
 
@@ -250,6 +258,11 @@ function enqueueDownload(entry: DownloadEntry): boolean {
   downloader.postMessage({ taskId: task.taskId, url: task.url, fileName: task.fileName });
   DownloadManager.downloadUpdated.fire();
   return true;
+}
+
+/** Deletes every downloaded song and karaoke track; the songs folder is made anew, so downloads go on. */
+export async function clearDownloadedSongs(): Promise<void> {
+  DownloadManager.songsDirectory = await recreateSongsFolder();
 }
 
 /** Whether the song's file is in the songs folder, from what this run knows; false for an empty id. */

@@ -50,6 +50,24 @@ async function removeLeftOver(from: FileSystemDirectoryHandle, part: string): Pr
   await navigator.locks.request(downloadLock(file), { ifAvailable: true }, (lock) => lock && remove());
 }
 
+/**
+ * Deletes the songs folder with every file in it, then makes it anew, empty; answers its path.
+ * When the deletion fails, what the folder held still counts.
+ */
+export async function recreateSongsFolder(): Promise<string> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    await root.removeEntry(SONGS_FOLDER, { recursive: true });
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+  }
+  folder = undefined;
+  files.clear();
+  for (const url of urls.values()) URL.revokeObjectURL(url);
+  urls.clear();
+  return openSongsFolder();
+}
+
 export const hasFile = (name: string) => files.has(name);
 
 /** A download finished: the file is there now, and an older URL of it no longer fits. */

@@ -1,6 +1,7 @@
 // The login state: what is stored, the models built from it, and the requests that change it.
 export { type Country, CountryCodes, countryNameFor, dialCodeFor } from './countryCodes';
 export {
+  clearLoginState,
   currentPlayerProfile,
   currentUser,
   isLoggedIn,
@@ -9,6 +10,7 @@ export {
   storeProfileResponse,
   userPictureUrl,
 } from './loginStore';
+export { logout, SIGN_OUT_TIMEOUT_MS } from './logout';
 export {
   internationalNumber,
   type PhoneStateCallback,

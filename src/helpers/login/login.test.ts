@@ -70,7 +70,7 @@ describe('storeLoginResponse', () => {
     expect(login.currentUser().name).toBe('');
   });
 
-  it('lets the caches outlive a logout until the next login', async () => {
+  it('keeps the models while only the preferences are emptied; a logout empties both', async () => {
     const { prefs, login, token } = await freshLogin();
     await login.storeLoginResponse(ok(answer));
     for (const key of [prefs.PrefKey.user, prefs.PrefKey.player]) await prefs.writePref(key, '');
@@ -78,6 +78,9 @@ describe('storeLoginResponse', () => {
     expect(login.isLoggedIn()).toBe(false);
     expect(login.currentUser().name).toBe('Aye Aye');
     expect(login.currentPlayerProfile().id).toBe('p1');
+    await login.clearLoginState();
+    expect(login.currentUser().name).toBe('');
+    expect(login.currentPlayerProfile().id).toBe('');
   });
 });
 

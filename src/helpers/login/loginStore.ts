@@ -8,7 +8,7 @@ import { PrefKey, readStringPref, writePref } from '@/helpers/preferences';
  * listener's profile ("Player") as JSON text, with the models last built from them.
  */
 
-/** The models of the last login or profile answer; a logout leaves them until the next one. */
+/** The models of the last login or profile answer; a logout empties them. */
 let currentUserCache: User | undefined;
 let currentProfileCache: PlayerProfile | undefined;
 
@@ -77,6 +77,18 @@ export function storePlayerResponse(response: ApiResponse): void {
   const player = decodeJsonBody(response.body);
   void savePlayerJson(JSON.stringify(player));
   setCurrentPlayerProfile(player);
+}
+
+/**
+ * Forgets the login: "Player", "User" and the token are emptied, and so are the models built from
+ * them, so that nothing of this account outlives its logout.
+ */
+export async function clearLoginState(): Promise<void> {
+  currentUserCache = undefined;
+  currentProfileCache = undefined;
+  await savePlayerJson('');
+  await saveUserJson('');
+  await saveAccessToken('');
 }
 
 /** The listener's picture: the Facebook one, else the Google one, else the app's default. */

@@ -4,9 +4,17 @@ import { closePage } from '@/helpers/navigation';
 import './pageBar.css';
 
 /** An app bar with the standard back button over the translucent black. */
-export function PageBar({ title, route }: { title: string; route: string }) {
+export function PageBar({
+  title,
+  route,
+  className = '',
+}: {
+  title: string;
+  route: string;
+  className?: string;
+}) {
   return (
-    <IonHeader className="page-bar ion-no-border">
+    <IonHeader className={`page-bar ion-no-border ${className}`}>
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="Back" onClick={() => closePage(route)}>
