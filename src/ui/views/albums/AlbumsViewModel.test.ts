@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet } from '@/data/api';
 import { Artist, Composer, FilterListType, RecordLabel } from '@/data/models';
+import { albumAnswer, artistAnswer, type FakeBackend, listOf, startFakeBackend } from '@/testing';
 import { SongsViewModel } from '@/ui/views/songs/SongsViewModel';
 import { AlbumsViewModel } from './AlbumsViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
+const page = (prefix: string, count: number) => listOf((id) => ({ _id: id }), prefix, count);
+let backend: FakeBackend;
 
-const page = (prefix: string, count: number) =>
-  new ApiResponse(JSON.stringify(Array.from({ length: count }, (_, i) => ({ _id: `${prefix}${i}` }))), 200);
-
-beforeEach(() => {
-  vi.mocked(apiGet).mockReset().mockResolvedValue(page('x', 30));
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  backend.get(/./, page('x', 30));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   AppGlobals.selectedArtist = new Artist({ _id: 'ar1' });
   AppGlobals.selectedComposer = new Composer({ _id: 'c1' });
   AppGlobals.selectedRecordLabel = new RecordLabel({ _id: 'l1' });
@@ -37,10 +37,10 @@ describe('subject lists follow their filter', () => {
     else AppGlobals.songsFilter = filter;
     await model.reload();
     await model.loadMore({ no_data: false });
-    const calls = vi.mocked(apiGet).mock.calls;
-    expect(calls.map(([sent]) => sent)).toEqual([path, path]);
-    expect(calls.map(([, query]) => query?.page_index)).toEqual([0, 1]);
-    expect('recommended' in (calls[0][1] ?? {})).toBe(recommended);
+    const calls = backend.requests;
+    expect(calls.map((call) => call.path)).toEqual([path, path]);
+    expect(calls.map(({ query }) => query.page_index)).toEqual(['0', '1']);
+    expect('recommended' in calls[0]!.query).toBe(recommended);
   });
 });
 
@@ -54,9 +54,9 @@ describe('paging a subject list', () => {
     await model.reload();
     change();
     await model.loadMore({ no_data: false });
-    expect(vi.mocked(apiGet).mock.calls.map(([path, query]) => [path, query?.page_index])).toEqual([
-      [`${M}/artists/ar1/songs`, 0],
-      [`${M}/artists/ar1/songs`, 1],
+    expect(backend.requests.map(({ path, query }) => [path, query.page_index])).toEqual([
+      [`${M}/artists/ar1/songs`, '0'],
+      [`${M}/artists/ar1/songs`, '1'],
     ]);
   });
 
@@ -67,7 +67,7 @@ describe('paging a subject list', () => {
     AppGlobals.albumsFilter = FilterListType.recordLabel;
     await model.reload();
     await model.loadMore({ no_data: false });
-    expect(vi.mocked(apiGet).mock.calls.map(([path]) => path)).toEqual([
+    expect(backend.paths()).toEqual([
       `${M}/artists/ar1/albums`,
       `${M}/record_labels/l1/albums`,
       `${M}/record_labels/l1/albums`,
@@ -75,7 +75,7 @@ describe('paging a subject list', () => {
   });
 
   it('keeps the song ids in step with the songs', async () => {
-    vi.mocked(apiGet).mockResolvedValueOnce(page('a', 30)).mockResolvedValueOnce(page('b', 2));
+    backend.get(/./, ({ query }) => (query.page_index === '0' ? page('a', 30) : page('b', 2)));
     const model = new SongsViewModel();
     await model.reload();
     await model.loadMore({ no_data: false });
@@ -87,9 +87,7 @@ describe('paging a subject list', () => {
 
 describe('AlbumsViewModel', () => {
   it('builds albums with their artists', async () => {
-    vi.mocked(apiGet).mockResolvedValue(
-      new ApiResponse(JSON.stringify([{ _id: 'al1', artists: [{ _id: 'ar1', name: { en: 'Ko' } }] }]), 200),
-    );
+    backend.get(/./, [albumAnswer('al1', { artists: [artistAnswer('ar1')] })]);
     const model = new AlbumsViewModel();
     await model.reload();
     expect(model.albums.map((album) => [album.id, album.artists[0]?.id])).toEqual([['al1', 'ar1']]);
