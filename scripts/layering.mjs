@@ -116,7 +116,6 @@ function pastIndex(from, target) {
  * moved onto the kit's fake network, and each leaves this list as it goes.
  */
 const mockingTheRequestLayer = new Set([
-  'src/ui/views/discover/DiscoverViewModel.test.ts',
   'src/ui/views/now_playing/NowPlayingViewModel.test.ts',
 ]);
 

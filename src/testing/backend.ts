@@ -91,6 +91,12 @@ export class FakeBackend {
   };
 }
 
+/** A reply that gives the answers one after the other, the last one again once all have gone. */
+export function inTurn(...answers: BackendAnswer[]): () => BackendAnswer {
+  let next = 0;
+  return () => answers[Math.min(next++, answers.length - 1)];
+}
+
 /** Puts a fresh fake backend behind the global fetch and empties the response cache. */
 export async function startFakeBackend(): Promise<FakeBackend> {
   const { responseCacheManager } = await import('@/data/api');

@@ -9,5 +9,5 @@ export {
   playlistAnswer,
   songAnswer,
 } from './answers';
-export { type BackendAnswer, FakeBackend, type SeenRequest, startFakeBackend } from './backend';
+export { type BackendAnswer, FakeBackend, inTurn, type SeenRequest, startFakeBackend } from './backend';
 export { answer, stubFetch } from './fetch';

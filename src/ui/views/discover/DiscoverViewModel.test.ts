@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '@/app/deviceFacts';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet, apiPost, requestHomeEarly } from '@/data/api';
+import { requestHomeEarly } from '@/data/api';
 import { PlayerProfile } from '@/data/models';
 import { navigateTo } from '@/helpers/navigation';
+import { type BackendAnswer, type FakeBackend, homeAnswer, inTurn, startFakeBackend } from '@/testing';
 import { DiscoverViewModel } from './DiscoverViewModel';
 import { homeDialogs } from './homeDialogs';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
 
 let favourites: unknown = ['ar1'];
@@ -33,23 +33,27 @@ const listKeys = {
 
 type HomeList = keyof typeof listKeys;
 
+const HOME = '/modules/music/combinations/home';
+
 /** A home answer whose every list holds one item, its id the answer key with the tag. */
-function homeAnswer(tag: string, extra: Record<string, unknown> = {}): ApiResponse {
+function tagged(tag: string, extra: Record<string, unknown> = {}): BackendAnswer {
   const lists = Object.fromEntries(Object.values(listKeys).map((key) => [key, [{ _id: `${key}-${tag}` }]]));
-  return new ApiResponse(
-    JSON.stringify({ ...lists, music_chart_data: { [`chart-${tag}`]: [{ _id: 'row' }] }, ...extra }),
-    200,
-  );
+  return homeAnswer({ ...lists, music_chart_data: { [`chart-${tag}`]: [{ _id: 'row' }] }, ...extra });
 }
+
+let backend: FakeBackend;
+const homeAnswers = (...answers: BackendAnswer[]) => backend.get(HOME, inTurn(...answers));
+const views = () => backend.paths('POST');
 
 const shownIds = (list: HomeList) => DiscoverViewModel[list].map((item) => item.id);
 
 const newVersion = vi.fn();
 const promotion = vi.fn();
 
-beforeEach(() => {
-  vi.mocked(apiGet).mockReset();
-  vi.mocked(apiPost).mockReset().mockResolvedValue(new ApiResponse('{}', 200));
+beforeEach(async () => {
+  backend = await startFakeBackend();
+  backend.post(/./, {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   newVersion.mockReset();
   promotion.mockReset();
   vi.mocked(navigateTo).mockReset();
@@ -62,7 +66,7 @@ beforeEach(() => {
 
 describe('the home load', () => {
   it('fills every home list, the chart map and the application record', async () => {
-    vi.mocked(apiGet).mockResolvedValue(homeAnswer('one', { application: { bundle_code_android: 4 } }));
+    homeAnswers(tagged('one', { application: { bundle_code_android: 4 } }));
     await new DiscoverViewModel().reload();
     for (const [list, key] of Object.entries(listKeys))
       expect(shownIds(list as HomeList)).toEqual([`${key}-one`]);
@@ -70,32 +74,46 @@ describe('the home load', () => {
     expect(AppGlobals.applicationInfo.bundleCodeAndroid).toBe(4);
   });
 
+  it('exposes the column of the last answer, the carousel first, shimmering sections while empty', async () => {
+    homeAnswers(homeAnswer(), tagged('one'));
+    const model = new DiscoverViewModel();
+    await model.reload();
+    expect(model.entries()[0]).toEqual({ key: 'carousel', kind: 'emptyCarousel' });
+    await model.reload();
+    const [carousel] = model.entries();
+    expect(carousel?.kind === 'carousel' && carousel.albums.map((album) => album.id)).toEqual([
+      'promoted_albums-one',
+    ]);
+  });
+
   it('always asks afresh, also for the first load', async () => {
-    vi.mocked(apiGet).mockResolvedValue(homeAnswer('one'));
+    homeAnswers(tagged('one'), tagged('two'));
+    await new DiscoverViewModel().reload();
     const model = new DiscoverViewModel();
     await model.firstLoad();
-    expect(vi.mocked(apiGet).mock.calls.map(([, , force]) => force)).toEqual([true]);
+    expect(backend.requestsTo(HOME)).toHaveLength(2);
+    expect(shownIds('latestAlbums')).toEqual(['latest_albums-two']);
     expect(model.busy()).toBe(false);
   });
 
   it('the first load takes the answer of a home request the launch sent, once', async () => {
-    vi.mocked(apiGet).mockResolvedValueOnce(homeAnswer('early')).mockResolvedValueOnce(homeAnswer('pulled'));
+    homeAnswers(tagged('early'), tagged('pulled'));
     requestHomeEarly();
     requestHomeEarly();
-    expect(apiGet).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(backend.requestsTo(HOME)).toHaveLength(1));
     const model = new DiscoverViewModel();
     await model.firstLoad();
-    expect(apiGet).toHaveBeenCalledTimes(1);
+    expect(backend.requestsTo(HOME)).toHaveLength(1);
     expect(shownIds('latestAlbums')).toEqual(['latest_albums-early']);
     await model.onRefresh();
-    expect(apiGet).toHaveBeenCalledTimes(2);
+    expect(backend.requestsTo(HOME)).toHaveLength(2);
     expect(shownIds('latestAlbums')).toEqual(['latest_albums-pulled']);
     model.dispose();
   });
 
   it('two successive loads leave only the second answer', async () => {
     const model = new DiscoverViewModel();
-    vi.mocked(apiGet).mockResolvedValueOnce(homeAnswer('one')).mockResolvedValueOnce(homeAnswer('two'));
+    homeAnswers(tagged('one'), tagged('two'));
     await model.reload();
     await model.reload();
     for (const [list, key] of Object.entries(listKeys))
@@ -104,27 +122,23 @@ describe('the home load', () => {
   });
 
   it('an answer that arrives after a later load’s answer is dropped', async () => {
-    let answerFirst: (response: ApiResponse) => void = () => {};
-    vi.mocked(apiGet)
-      .mockReturnValueOnce(
-        new Promise((resolve) => {
-          answerFirst = resolve;
-        }),
-      )
-      .mockResolvedValueOnce(homeAnswer('two'));
+    let answerFirst: (answer: BackendAnswer) => void = () => {};
+    const late = new Promise<BackendAnswer>((resolve) => (answerFirst = resolve));
+    let asked = 0;
+    backend.get(HOME, () => (asked++ === 0 ? late : tagged('two')));
     const model = new DiscoverViewModel();
     const first = model.reload();
+    await vi.waitFor(() => expect(asked).toBe(1));
     await model.reload();
-    answerFirst(homeAnswer('one'));
+    answerFirst(tagged('one'));
     await first;
     expect(shownIds('promotedAlbums')).toEqual(['promoted_albums-two']);
   });
 
   it('a failed load keeps the lists and opens nothing', async () => {
     const model = new DiscoverViewModel();
-    vi.mocked(apiGet).mockResolvedValueOnce(homeAnswer('one'));
+    homeAnswers(tagged('one'), { status: 500, body: { message: 'down' } });
     await model.reload();
-    vi.mocked(apiGet).mockResolvedValueOnce(new ApiResponse('{"message":"down"}', 500));
     await model.reload();
     expect(shownIds('latestAlbums')).toEqual(['latest_albums-one']);
     expect([newVersion.mock.calls.length, promotion.mock.calls.length]).toEqual([0, 0]);
@@ -133,7 +147,7 @@ describe('the home load', () => {
 
 describe('the dialogs of the home load', () => {
   const withAd = (serverBuild: number, adId = 'ad1') =>
-    homeAnswer('one', {
+    tagged('one', {
       application: { bundle_code_android: serverBuild },
       in_app_advertisement: { _id: adId },
     });
@@ -150,27 +164,23 @@ describe('the dialogs of the home load', () => {
     async (_case, opensNewVersion, opensPromotion, ownBuild, favouriteIds) => {
       deviceFacts.buildNumber = ownBuild;
       favourites = favouriteIds;
-      vi.mocked(apiGet).mockResolvedValue(withAd(5));
+      homeAnswers(withAd(5));
       await new DiscoverViewModel().reload();
       expect(newVersion).toHaveBeenCalledTimes(opensNewVersion ? 1 : 0);
       expect(promotion).toHaveBeenCalledTimes(opensPromotion ? 1 : 0);
-      expect(apiPost).toHaveBeenCalledTimes(opensPromotion ? 1 : 0);
+      await vi.waitFor(() => expect(views()).toHaveLength(opensPromotion ? 1 : 0));
     },
   );
 
   it('opens the promotion once per run, across models, for the first advertisement with an id', async () => {
-    vi.mocked(apiGet)
-      .mockResolvedValueOnce(withAd(5, ''))
-      .mockResolvedValueOnce(withAd(5, 'ad1'))
-      .mockResolvedValueOnce(withAd(5, 'ad2'));
+    homeAnswers(withAd(5, ''), withAd(5, 'ad1'), withAd(5, 'ad2'));
     await new DiscoverViewModel().reload();
     expect([promotion.mock.calls.length, DiscoverViewModel.promotionShown]).toEqual([0, false]);
     await new DiscoverViewModel().reload();
     await new DiscoverViewModel().reload();
     expect(promotion.mock.calls.map(([ad]) => ad.id)).toEqual(['ad1']);
-    expect(apiPost).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(apiPost).mock.calls[0][0]).toBe(
-      '/modules/advertisement/in_app_advertisements/ad1/views',
+    await vi.waitFor(() =>
+      expect(views()).toEqual(['/modules/advertisement/in_app_advertisements/ad1/views']),
     );
     expect(DiscoverViewModel.promotionAd.id).toBe('ad2');
   });
@@ -183,7 +193,7 @@ describe('the first load and the favourite-artist check', () => {
     ['a listener with favourites', ['ar1'], 200, false],
   ])('%s: opens the picker, %s', async (_case, favouriteIds, status, sent) => {
     favourites = favouriteIds;
-    vi.mocked(apiGet).mockResolvedValue(status === 200 ? homeAnswer('one') : new ApiResponse('{}', status));
+    homeAnswers(status === 200 ? tagged('one') : { status, body: {} });
     const model = new DiscoverViewModel();
     await model.loadDiscover();
     expect(vi.mocked(navigateTo).mock.calls).toEqual(sent ? [['/select_favourite_artists']] : []);
@@ -193,7 +203,7 @@ describe('the first load and the favourite-artist check', () => {
 
   it('checks nothing after a pull-down', async () => {
     favourites = [];
-    vi.mocked(apiGet).mockResolvedValue(homeAnswer('one'));
+    homeAnswers(tagged('one'));
     const model = new DiscoverViewModel();
     await model.onRefresh();
     expect(navigateTo).not.toHaveBeenCalled();
