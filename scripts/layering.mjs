@@ -111,14 +111,6 @@ function pastIndex(from, target) {
   return outermost && relative(src, outermost).split(sep).join('/');
 }
 
-/**
- * Tests still mocking the request layer's inner file, written before the shared test kit: they are being
- * moved onto the kit's fake network, and each leaves this list as it goes.
- */
-const mockingTheRequestLayer = new Set([
-  'src/ui/views/now_playing/NowPlayingViewModel.test.ts',
-]);
-
 const files = walk(src);
 const isTest = (file) => /\.test\.tsx?$/.test(file) || relative(src, file) === 'test-setup.ts';
 const problems = [];
@@ -131,9 +123,7 @@ for (const file of files) {
     if (!target) continue;
     const where = `${relative(root, file)}:${line}`;
     const folder = pastIndex(file, target);
-    const excepted =
-      kind === 'mock' && specifier === '@/data/api/api' && mockingTheRequestLayer.has(relative(root, file));
-    if (folder && !excepted) {
+    if (folder) {
       const verb = kind === 'mock' ? 'mocks' : 'imports';
       problems.push(
         `${where}  ${verb} '${specifier}', inside src/${folder}: use '@/${folder}' (its index.ts)`,

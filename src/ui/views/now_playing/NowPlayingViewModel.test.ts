@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { ApiResponse, apiGet, apiPost } from '@/data/api';
 import { Song } from '@/data/models';
 import { shareText } from '@/helpers/actions';
 import { DownloadManager, isSongDownloaded, requestDownload } from '@/helpers/download_manager';
 import { loadingOverlay, toastQueue } from '@/helpers/feedback';
 import { PlaybackCoordinator } from '@/player';
+import { type BackendAnswer, type FakeBackend, songAnswer, startFakeBackend } from '@/testing';
 import { NowPlayingViewModel } from './NowPlayingViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('@/helpers/actions', () => ({ shareText: vi.fn(async () => {}) }));
+vi.mock('@/helpers/actions', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/helpers/actions')>()),
+  shareText: vi.fn(async () => {}),
+}));
 vi.mock('@/helpers/download_manager', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/helpers/download_manager')>()),
   isSongDownloaded: vi.fn(() => false),
@@ -19,18 +21,26 @@ vi.mock('@/helpers/download_manager', async (importOriginal) => ({
 }));
 
 const SONG = '/modules/music/songs/';
-const ok = (body: unknown) => new ApiResponse(JSON.stringify(body), 200);
-const failed = () => new ApiResponse('{"message":"no"}', 500);
+const ok = (body: unknown): BackendAnswer => body;
+const failed = (): BackendAnswer => ({ status: 500, body: { message: 'no' } });
 const song = (id: string) => new Song({ _id: id, title: { en: `Song ${id}` } });
 
 /** The song of the queue's current item, as the tests move the queue on. */
 let playing = song('s1');
 /** GET answers by path; a path without one waits for `release`. */
-let answers: Record<string, ApiResponse>;
-const waiting = new Map<string, (answer: ApiResponse) => void>();
-const release = (path: string, answer: ApiResponse) => waiting.get(path)?.(answer);
-const gets = () => vi.mocked(apiGet).mock.calls.map(([path]) => path);
-const posts = () => vi.mocked(apiPost).mock.calls.map(([path]) => path);
+let answers: Record<string, BackendAnswer>;
+/** The POST answer, or one that waits for `release` when undefined. */
+let postAnswer: BackendAnswer | undefined;
+const waiting = new Map<string, (answer: BackendAnswer) => void>();
+/** Answers the held request to the path, once it has reached the backend. */
+const release = async (path: string, answer: BackendAnswer) => {
+  await vi.waitFor(() => expect(waiting.has(path)).toBe(true));
+  waiting.get(path)!(answer);
+};
+const held = (path: string) => new Promise<BackendAnswer>((resolve) => waiting.set(path, resolve));
+let backend: FakeBackend;
+const gets = () => backend.paths('GET');
+const posts = () => backend.paths('POST');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let model: NowPlayingViewModel | undefined;
@@ -40,23 +50,19 @@ const open = async () => {
   return model;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startFakeBackend();
+  backend.get(/./, ({ path }) => answers[path] ?? held(path));
+  backend.post(/./, ({ path }) => postAnswer ?? held(path));
+  postAnswer = ok({});
   playing = song('s1');
   AppGlobals.currentSong = playing;
   vi.spyOn(PlaybackCoordinator.instance, 'currentSongFromQueue').mockImplementation(() => playing);
   answers = {
-    [`${SONG}s1`]: ok({ _id: 's1', lyrics: '[00:01.00]one' }),
+    [`${SONG}s1`]: ok(songAnswer('s1', { lyrics: '[00:01.00]one' })),
     [`${SONG}s1/check/favourite`]: ok({ is_favourite: true }),
   };
-  vi.mocked(apiGet)
-    .mockReset()
-    .mockImplementation((path) =>
-      answers[path] !== undefined
-        ? Promise.resolve(answers[path])
-        : new Promise((resolve) => waiting.set(path, resolve)),
-    );
-  vi.mocked(apiPost).mockReset().mockResolvedValue(ok({}));
   vi.mocked(isSongDownloaded).mockReset().mockReturnValue(false);
   vi.mocked(requestDownload).mockReset().mockResolvedValue(true);
   vi.mocked(shareText).mockClear();
@@ -77,7 +83,6 @@ describe('opening', () => {
     const screen = await open();
     AppEvents.currentSongUpdated.unsubscribe(updated);
     expect(gets()).toEqual([`${SONG}s1`, `${SONG}s1/check/favourite`]);
-    expect(vi.mocked(apiGet).mock.calls[0]![2]).toBe(true);
     expect(AppGlobals.currentSong.lyrics).toBe('[00:01.00]one');
     expect(updated).toHaveBeenCalledOnce();
     expect(screen.isFavourite).toBe(true);
@@ -112,7 +117,7 @@ describe('a late answer', () => {
     const screen = await open();
     playing = song('s2');
     AppGlobals.currentSong = playing;
-    release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'late' }));
+    await release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'late' }));
     await settle();
     expect(AppGlobals.currentSong).toBe(playing);
     expect(screen.isFavourite).toBe(false);
@@ -121,7 +126,7 @@ describe('a late answer', () => {
   it('for the song still playing is taken', async () => {
     delete answers[`${SONG}s1`];
     await open();
-    release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'in time' }));
+    await release(`${SONG}s1`, ok({ _id: 's1', lyrics: 'in time' }));
     await settle();
     expect(AppGlobals.currentSong.lyrics).toBe('in time');
   });
@@ -129,7 +134,7 @@ describe('a late answer', () => {
 
 describe('a track change', () => {
   /** Moves the queue on to s2, a song that is no favourite, whose answers wait unless given. */
-  function changeTrack(given: Record<string, ApiResponse> = {}) {
+  function changeTrack(given: Record<string, BackendAnswer> = {}) {
     playing = song('s2');
     AppGlobals.currentSong = playing;
     Object.assign(answers, given);
@@ -142,7 +147,7 @@ describe('a track change', () => {
     expect(screen.isFavourite).toBe(true);
     changeTrack(s2);
     expect(screen.isFavourite).toBe(false);
-    release(`${SONG}s2/check/favourite`, ok({ is_favourite: true }));
+    await release(`${SONG}s2/check/favourite`, ok({ is_favourite: true }));
     await settle();
     expect(AppGlobals.currentSong.titleEn).toBe('Two');
     expect(gets().filter((path) => path.includes('favourite'))).toEqual([
@@ -156,7 +161,7 @@ describe('a track change', () => {
     delete answers[`${SONG}s1/check/favourite`];
     const screen = await open();
     changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: ok({ is_favourite: false }) });
-    release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
+    await release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
     await settle();
     expect(screen.isFavourite).toBe(false);
   });
@@ -170,12 +175,11 @@ describe('a track change', () => {
 
   it('while a tap’s request is out leaves the heart to the new song’s check', async () => {
     const screen = await open();
-    let answerTap!: (answer: ApiResponse) => void;
-    vi.mocked(apiPost).mockImplementationOnce(() => new Promise((resolve) => (answerTap = resolve)));
+    postAnswer = undefined;
     const tap = screen.toggleFavouriteSong();
     changeTrack({ ...s2, [`${SONG}s2/check/favourite`]: ok({ is_favourite: true }) });
     await settle();
-    answerTap(ok({}));
+    await release(`${SONG}s1/favourites/remove`, ok({}));
     await tap;
     expect(posts()).toEqual([`${SONG}s1/favourites/remove`]);
     expect(screen.isFavourite).toBe(true);
@@ -197,7 +201,7 @@ it('a heart check sent before a tap does not undo the tap', async () => {
   const check = screen.checkFavouriteSong('s1');
   await screen.toggleFavouriteSong();
   expect(screen.isFavourite).toBe(false);
-  release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
+  await release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
   await check;
   expect(screen.isFavourite).toBe(false);
 });
@@ -208,7 +212,7 @@ it.each([
   ['flips even when the request fails', false, `${SONG}s1/favourites/add`, failed()],
 ])('the heart %s and flips', async (_case, before, path, answer) => {
   answers[`${SONG}s1/check/favourite`] = ok({ is_favourite: before });
-  vi.mocked(apiPost).mockResolvedValue(answer);
+  postAnswer = answer;
   const screen = await open();
   await screen.toggleFavouriteSong();
   expect(posts()).toEqual([path]);
@@ -219,7 +223,7 @@ describe('downloadCurrentSong', () => {
   const DOWNLOAD_URL = `${SONG}s1/signed_urls_with_message/cheap_cdn/cdn_audios/128`;
   const registered = () => posts().filter((path) => path.endsWith('/downloads/add'));
 
-  it.each<[string, ApiResponse, string[]]>([
+  it.each<[string, BackendAnswer, string[]]>([
     ['a URL', ok({ url: 'https://cdn.test/s1.mp3' }), ['https://cdn.test/s1.mp3']],
     ['an answer without a URL, which the downloader refuses with its toast', ok({ message: 'none' }), ['']],
     ['a failed answer', failed(), []],
@@ -239,7 +243,7 @@ describe('downloadCurrentSong', () => {
     await screen.downloadCurrentSong();
     expect(registered()).toEqual([]);
     vi.mocked(requestDownload).mock.calls[0]![2]!.onCompleted!();
-    expect(registered()).toEqual([`${SONG}s1/downloads/add`]);
+    await vi.waitFor(() => expect(registered()).toEqual([`${SONG}s1/downloads/add`]));
   });
 
   it('only toasts when the file is there already', async () => {
