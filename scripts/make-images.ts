@@ -416,6 +416,7 @@ const images: [string, () => Buffer][] = [
   ['assets/images/placeholder.png', () => placeholder().png(true)],
   ['assets/images/placeholders/placeholder_banner.png', () => placeholder(800, 450).png(true)],
   ['assets/images/placeholders/placeholder_album.jpg', () => placeholder(120, 120).jpeg(85)],
+  ['assets/images/placeholders/placeholder_03.jpg', () => placeholder(400, 400).jpeg(85)],
   [
     'assets/images/placeholders/artist_profile.png',
     () => placeholder(300, 300, person(150, 150, 200)).png(true),

@@ -104,6 +104,20 @@ describe('endpoint wrappers', () => {
       true,
     ],
     [
+      'fetchSearchDefaults',
+      () => endpoints.fetchSearchDefaults(),
+      `${M}/combinations/searches/default`,
+      {},
+      true,
+    ],
+    [
+      'fetchSearchContent',
+      () => endpoints.fetchSearchContent('rock & roll #1'),
+      `${M}/combinations/searches/content`,
+      { search_string: 'rock & roll #1' },
+      true,
+    ],
+    [
       'fetchFavouriteAlbums',
       () => endpoints.fetchFavouriteAlbums(1, false),
       `${M}/library/albums/favourites`,

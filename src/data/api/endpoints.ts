@@ -112,6 +112,13 @@ export const fetchFavouriteSongs = (page: number, force: boolean) =>
 export const fetchDownloadedSongs = (page: number, force: boolean) =>
   get(`${music}/library/songs/downloaded`, newestFirst(page, librarySongFields), force);
 
+/** The search tab's landing content; always a fresh answer. */
+export const fetchSearchDefaults = () => get(`${music}/combinations/searches/default`, {}, true);
+
+/** The catalogue's matches for a text, sent as typed; always a fresh answer. */
+export const fetchSearchContent = (searchString: string) =>
+  get(`${music}/combinations/searches/content`, { search_string: searchString }, true);
+
 export const fetchYoutubeVideos = (page: number, force: boolean, fields: string) =>
   get('/modules/youtube/youtube_videos', newestFirst(page, fields), force);
 

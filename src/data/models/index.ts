@@ -19,5 +19,6 @@ export {
 export { emptyLibraryCategory, type LibraryCategory, libraryCategories } from './libraryCategory';
 export { MusicChart, MusicChartSong } from './musicChart';
 export { Artist, Composer, NamedItem, RecordLabel } from './namedItem';
+export { RecentSearch } from './recentSearch';
 export { albumOfSong, mainArtistOf, Song } from './song';
 export { YoutubeVideo } from './youtubeVideo';

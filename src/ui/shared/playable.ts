@@ -19,3 +19,16 @@ export function setPlayableSongs(jsonList: readonly unknown[]): Song[] {
 export function setPlayableFromList(songs: readonly Song[]): Song[] {
   return refill(PlaybackCoordinator.instance.currentSongs, songs);
 }
+
+/**
+ * Plays `songs` from the tapped one with their signed URLs asked for by song ids: the player's list
+ * becomes the songs, and its ids, in order, are the ids asked for.
+ */
+export async function playSongsByIds(song: Song, songs: readonly Song[]): Promise<void> {
+  const playable = setPlayableFromList(songs);
+  await PlaybackCoordinator.instance.playFromList(
+    song,
+    playable.map((each) => each.id),
+    { playlist: false },
+  );
+}

@@ -3,6 +3,7 @@ import { heart, heartOutline, musicalNote, search } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
 import { translate } from '@/helpers/translations';
 import { DiscoverPage } from '@/ui/views/discover/DiscoverPage';
+import { SearchPage } from '@/ui/views/search/SearchPage';
 import type { MainViewModel } from './MainViewModel';
 import './main.css';
 
@@ -20,7 +21,7 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { label: 'ID_Discover', icon: musicalNote, activeIcon: musicalNote, Screen: DiscoverPage },
-  { label: 'ID_Search', icon: search, activeIcon: search, Screen: tabPlaceholder('ID_Search') },
+  { label: 'ID_Search', icon: search, activeIcon: search, Screen: SearchPage },
   { label: 'ID_Library', icon: heartOutline, activeIcon: heart, Screen: tabPlaceholder('ID_Library') },
 ];
 
