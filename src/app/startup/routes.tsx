@@ -129,8 +129,18 @@ export const appRoutes: readonly RouteEntry[] = [
     transition: 'slideFromRight',
     durationMs: 200,
   },
-  { name: '/songs', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
-  { name: '/songs_list', page: Placeholder, transition: 'dialogRise', durationMs: 200 },
+  {
+    name: '/songs',
+    page: lazyPage(() => import('@/ui/views/songs/SongsPage')),
+    transition: 'slideFromRight',
+    durationMs: 200,
+  },
+  {
+    name: '/songs_list',
+    page: lazyPage(() => import('@/ui/views/songs_list/SongsListPage')),
+    transition: 'dialogRise',
+    durationMs: 200,
+  },
   {
     name: '/music_playlists',
     page: lazyPage(() => import('@/ui/views/music_playlists/MusicPlaylistsPage')),

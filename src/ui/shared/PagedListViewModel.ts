@@ -38,6 +38,8 @@ export abstract class PagedListViewModel extends ViewModelBase {
   pageIndex = 0;
   readonly pageSize = PAGE_SIZE;
   readonly refreshController: RefreshController = { header: 'idle', footer: 'idle' };
+  /** Lists of the listener's own data change from other screens: their first load asks afresh too. */
+  protected readonly freshFirstLoad: boolean = false;
   /** Grows with every reload; answers of an older generation are dropped. */
   private generation = 0;
 
@@ -50,7 +52,7 @@ export abstract class PagedListViewModel extends ViewModelBase {
 
   /** Starts the first load without waiting for it; the page calls this on the model it just made. */
   start(): this {
-    void this.firstLoad();
+    void this.firstLoad(this.freshFirstLoad);
     return this;
   }
 

@@ -3,6 +3,8 @@ import { Album, type JsonMap } from '@/data/models';
 import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouriteAlbumsViewModel extends PagedItemsViewModel<Album> {
+  protected override readonly freshFirstLoad = true;
+
   get albums(): readonly Album[] {
     return this.items;
   }

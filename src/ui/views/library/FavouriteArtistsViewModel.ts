@@ -3,6 +3,8 @@ import { Artist, type JsonMap } from '@/data/models';
 import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouriteArtistsViewModel extends PagedItemsViewModel<Artist> {
+  protected override readonly freshFirstLoad = true;
+
   get artists(): readonly Artist[] {
     return this.items;
   }

@@ -3,6 +3,8 @@ import { type JsonMap, MusicPlaylist } from '@/data/models';
 import { PagedItemsViewModel } from '@/ui/shared/PagedListViewModel';
 
 export class FavouritePlaylistsViewModel extends PagedItemsViewModel<MusicPlaylist> {
+  protected override readonly freshFirstLoad = true;
+
   get playlists(): readonly MusicPlaylist[] {
     return this.items;
   }

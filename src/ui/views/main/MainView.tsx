@@ -3,14 +3,10 @@ import { heart, heartOutline, musicalNote, search } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
 import { translate } from '@/helpers/translations';
 import { DiscoverPage } from '@/ui/views/discover/DiscoverPage';
+import { LibraryPage } from '@/ui/views/library/LibraryPage';
 import { SearchPage } from '@/ui/views/search/SearchPage';
 import type { MainViewModel } from './MainViewModel';
 import './main.css';
-
-/** Stands for a tab whose screen is not built yet: its name. */
-function tabPlaceholder(label: string): ComponentType {
-  return () => <div className="main-tabs__placeholder">{translate(label)}</div>;
-}
 
 interface Tab {
   label: string;
@@ -22,7 +18,7 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { label: 'ID_Discover', icon: musicalNote, activeIcon: musicalNote, Screen: DiscoverPage },
   { label: 'ID_Search', icon: search, activeIcon: search, Screen: SearchPage },
-  { label: 'ID_Library', icon: heartOutline, activeIcon: heart, Screen: tabPlaceholder('ID_Library') },
+  { label: 'ID_Library', icon: heartOutline, activeIcon: heart, Screen: LibraryPage },
 ];
 
 /**

@@ -2,6 +2,7 @@ import { AppGlobals } from '@/app/globals';
 import { fetchArtistSongs, fetchComposerSongs, fetchRecordLabelSongs, fetchSongs } from '@/data/api';
 import { type JsonMap, Song } from '@/data/models';
 import { SubjectItemsViewModel } from '@/ui/shared/PagedListViewModel';
+import { playSongsByIds } from '@/ui/shared/playable';
 
 /** The song list of the subject `songsFilter` names, newest first. */
 export class SongsViewModel extends SubjectItemsViewModel<Song> {
@@ -20,6 +21,9 @@ export class SongsViewModel extends SubjectItemsViewModel<Song> {
   get songIds(): string[] {
     return this.items.map((song) => song.id);
   }
+
+  /** Plays the listed songs from the tapped one, their signed URLs asked for by song ids. */
+  readonly playSong = (song: Song): Promise<void> => playSongsByIds(song, this.items);
 
   protected selectedFilter() {
     return AppGlobals.songsFilter;

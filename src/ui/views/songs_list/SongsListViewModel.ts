@@ -1,3 +1,4 @@
+import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import {
   type ApiResponse,
@@ -9,12 +10,14 @@ import {
 import { type JsonMap, Song } from '@/data/models';
 import { translate } from '@/helpers/translations';
 import { type LoadMoreFlags, PagedItemsViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
+import { playSongsByIds } from '@/ui/shared/playable';
 
 const DOWNLOADED = 'downloaded';
 
 /** The songs of the Library category in `AppGlobals`' `selectedLibraryCategory`. */
 export class SongsListViewModel extends PagedItemsViewModel<Song> {
   protected override readonly notifiesEveryReload = true;
+  protected override readonly freshFirstLoad = true;
   title = '';
   background = '';
   /** True once a page has arrived, so an empty list can tell "no songs" from "not loaded". */
@@ -22,8 +25,26 @@ export class SongsListViewModel extends PagedItemsViewModel<Song> {
   /** The category lists downloaded songs; its songs carry the downloaded flag. */
   downloaded = false;
 
+  constructor() {
+    super();
+    AppEvents.downloadRemoved.subscribe(this.onDownloadRemoved);
+  }
+
   get songs(): readonly Song[] {
     return this.items;
+  }
+
+  /** A song left the downloads: the list is asked again, fresh, so it goes from the downloaded list. */
+  readonly onDownloadRemoved = (): void => {
+    void this.reload({ forceRefresh: true });
+  };
+
+  /** Plays the listed songs from the tapped one, their signed URLs asked for by song ids. */
+  readonly playSong = (song: Song): Promise<void> => playSongsByIds(song, this.items);
+
+  override dispose(): void {
+    AppEvents.downloadRemoved.unsubscribe(this.onDownloadRemoved);
+    super.dispose();
   }
 
   override reload(options?: ReloadOptions) {
