@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { getCatalogue } from '../devserver/catalogue';
 import {
   type CatalogueSong,
   type Devserver,
@@ -74,18 +75,13 @@ test('an English search finds a song that then plays by song ids; its text comes
   await expect(chip).toBeVisible();
 });
 
-test('Myanmar searches find an artist and a record label', async ({ page, presetPrefs, request }) => {
-  type Named = { name: { en: string; mm: string } };
-  const [artist] = await catalogue<Named[]>(request, 'artists?count_per_page=1');
-  const [album] = await catalogue<{ record_label_id: string }[]>(request, 'albums?count_per_page=1');
-  const { artist: label } = await catalogue<{ artist: Named }>(
-    request,
-    `record_labels/${album!.record_label_id}`,
-  );
+test('Myanmar searches find an artist and a record label', async ({ page, presetPrefs }) => {
+  const { artists, recordLabels } = getCatalogue();
+  const [artist, label] = [artists[0]!, recordLabels[0]!];
   await openSearch(page, presetPrefs);
-  await searchFor(page, artist!.name.mm);
+  await searchFor(page, artist.name.mm);
   const section = (title: string) => search(page).locator('.catalogue-section', { hasText: title });
-  await expect(section('Artists').locator('.artist-card__name').first()).toHaveText(artist!.name.en);
+  await expect(section('Artists').locator('.artist-card__name').first()).toHaveText(artist.name.en);
   await page.screenshot({ path: test.info().outputPath('search-myanmar.png') });
   await searchFor(page, label.name.mm);
   await expect(section('Record labels').locator('.artist-card__name')).toHaveText([label.name.en]);

@@ -1,15 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '@/data/api';
+import { stubFetch, answer as wireAnswer } from '@/testing';
 import { SearchViewModel } from './SearchViewModel';
-
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 
 const DEFAULTS = '/modules/music/combinations/searches/default';
 const CONTENT = '/modules/music/combinations/searches/content';
 
 const named = (id: string) => ({ _id: id, name: { en: id, mm: `${id}-mm` } });
 const items = (prefix: string) => [{ _id: `${prefix}1` }, { _id: `${prefix}2` }];
-const answer = (body: unknown, status = 200) => new ApiResponse(JSON.stringify(body), status);
+interface Answer {
+  status: number;
+  body: string;
+}
+const answer = (body: unknown, status = 200): Answer => ({ status, body: JSON.stringify(body) });
 
 const landing = answer({
   searches: [{ _id: 'r1', search_string: 'rain' }, { _id: 'r2' }],
@@ -44,13 +46,24 @@ function shown(model: SearchViewModel) {
   };
 }
 
-/** Answers GETs from a table by path; a path may answer once with a deferred promise instead. */
-function serve(answers: Record<string, ApiResponse>) {
-  vi.mocked(apiGet).mockImplementation(async (path) => answers[path] ?? answer({}, 404));
+let network: ReturnType<typeof stubFetch>;
+const reply = ({ status, body }: Answer) => wireAnswer(status, body);
+const pathOf = (url: string) => new URL(url).pathname.replace(/^.*\/v1/, '');
+
+/** Answers the GETs from a table by path. */
+function serve(answers: Record<string, Answer>) {
+  network.fetchMock.mockImplementation(async (url) => reply(answers[pathOf(String(url))] ?? answer({}, 404)));
 }
 
+/** The paths and queries the model asked for, in order. */
+const asked = () =>
+  network.urls().map((url) => {
+    const { searchParams } = new URL(url);
+    return [pathOf(url), Object.fromEntries(searchParams)];
+  });
+
 beforeEach(() => {
-  vi.mocked(apiGet).mockReset();
+  network = stubFetch();
   serve({ [DEFAULTS]: landing, [CONTENT]: found });
 });
 
@@ -61,7 +74,7 @@ describe('SearchViewModel', () => {
     expect(model.busy()).toBe(true);
     await first;
     expect(model.busy()).toBe(false);
-    expect(vi.mocked(apiGet).mock.calls).toEqual([[DEFAULTS, {}, true]]);
+    expect(asked()).toEqual([[DEFAULTS, {}]]);
     expect(shown(model)).toEqual({
       recent: 'rain,',
       artists: 'a-land',
@@ -79,7 +92,8 @@ describe('SearchViewModel', () => {
     const lists = [SearchViewModel.foundArtists, model.foundSongs, model.foundRecordLabels];
     model.setSearchText('rock & roll #1');
     await model.search(model.searchText);
-    expect(vi.mocked(apiGet).mock.calls.at(-1)).toEqual([CONTENT, { search_string: 'rock & roll #1' }, true]);
+    // Sent as typed, encoded once.
+    expect(network.urls().at(-1)).toMatch(/\?search_string=rock%20%26%20roll%20%231$/);
     expect(model.searchText).toBe('');
     expect(shown(model)).toEqual({
       recent: 'rain,',
@@ -102,12 +116,10 @@ describe('SearchViewModel', () => {
     await model.reload();
     await model.onSearchSubmitted(SearchViewModel.recentSearches[0]!);
     await model.search('');
-    expect(
-      vi
-        .mocked(apiGet)
-        .mock.calls.slice(1)
-        .map(([, query]) => query),
-    ).toEqual([{ search_string: 'rain' }, { search_string: '' }]);
+    expect(asked().slice(1)).toEqual([
+      [CONTENT, { search_string: 'rain' }],
+      [CONTENT, { search_string: '' }],
+    ]);
   });
 
   it('a failed search changes nothing and still redraws', async () => {
@@ -117,9 +129,10 @@ describe('SearchViewModel', () => {
     serve({ [CONTENT]: answer({ message: 'down' }, 500) });
     const redraws = vi.fn();
     model.subscribe(redraws);
-    model.setSearchText('rain');
+    // A text never searched before: no earlier answer is kept for it to fall back on.
+    model.setSearchText('no such song');
     redraws.mockClear();
-    await model.search('rain');
+    await model.search('no such song');
     expect(shown(model)).toEqual(before);
     expect(redraws).toHaveBeenCalled();
     expect(model.searchText).toBe('');
@@ -127,11 +140,11 @@ describe('SearchViewModel', () => {
 
   it('an answer overtaken by a later request is dropped', async () => {
     const model = new SearchViewModel();
-    let release: (response: ApiResponse) => void = () => {};
-    vi.mocked(apiGet).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    let release: (response: Response) => void = () => {};
+    network.fetchMock.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const slowLanding = model.reload();
     await model.search('rain');
-    release(landing);
+    release(reply(landing));
     await slowLanding;
     expect(shown(model)).toMatchObject({ artists: 'a-found', songs: 's-found1,s-found2' });
   });

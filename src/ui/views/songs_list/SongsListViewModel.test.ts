@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { emptyLibraryCategory, type LibraryCategory, libraryCategories } from '@/data/models';
 import { type FakeBackend, listOf, songAnswer, startFakeBackend } from '@/testing';
@@ -73,5 +74,34 @@ describe('SongsListViewModel', () => {
     backend.get(/./, []);
     await model.reload();
     expect([model.loaded, model.songs.length]).toEqual([true, 0]);
+  });
+
+  it('is busy through its first load, which asks afresh; a failed one leaves the list unloaded', async () => {
+    AppGlobals.selectedLibraryCategory = category('favourites');
+    const model = new SongsListViewModel();
+    vi.mocked(apiGet).mockResolvedValueOnce(failed);
+    const first = model.firstLoad(true);
+    expect(model.busy()).toBe(true);
+    await first;
+    expect([model.busy(), model.loaded, model.songs.length]).toEqual([false, false, 0]);
+    expect(vi.mocked(apiGet).mock.calls[0]?.[2]).toBe(true);
+
+    const started = new SongsListViewModel().start();
+    await vi.waitFor(() => expect(started.busy()).toBe(false));
+    expect(vi.mocked(apiGet).mock.calls.map((call) => call[2])).toEqual([true, true]);
+  });
+
+  it('reloads afresh when a download is removed, until it is disposed', async () => {
+    AppGlobals.selectedLibraryCategory = category('downloaded');
+    const model = new SongsListViewModel();
+    await model.reload();
+    vi.mocked(apiGet).mockClear().mockResolvedValue(page('d', 4));
+    AppEvents.downloadRemoved.fire();
+    await vi.waitFor(() => expect(model.songs).toHaveLength(4));
+    // Every list still open reloads; each asks past the cache.
+    expect(vi.mocked(apiGet).mock.calls.every((call) => call[2] === true)).toBe(true);
+    const listeners = AppEvents.downloadRemoved.listenerCount;
+    model.dispose();
+    expect(AppEvents.downloadRemoved.listenerCount).toBe(listeners - 1);
   });
 });
