@@ -76,30 +76,30 @@ describe('SongsListViewModel', () => {
     expect([model.loaded, model.songs.length]).toEqual([true, 0]);
   });
 
-  it('is busy through its first load, which asks afresh; a failed one leaves the list unloaded', async () => {
+  it('is busy through its first load; a failed one leaves the list unloaded', async () => {
     AppGlobals.selectedLibraryCategory = category('favourites');
-    const model = new SongsListViewModel();
-    vi.mocked(apiGet).mockResolvedValueOnce(failed);
-    const first = model.firstLoad(true);
+    backend.get(/./, failed);
+    const model = new SongsListViewModel().start();
     expect(model.busy()).toBe(true);
-    await first;
-    expect([model.busy(), model.loaded, model.songs.length]).toEqual([false, false, 0]);
-    expect(vi.mocked(apiGet).mock.calls[0]?.[2]).toBe(true);
+    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    expect([model.loaded, model.songs.length]).toEqual([false, 0]);
+  });
 
-    const started = new SongsListViewModel().start();
-    await vi.waitFor(() => expect(started.busy()).toBe(false));
-    expect(vi.mocked(apiGet).mock.calls.map((call) => call[2])).toEqual([true, true]);
+  it('opens on a fresh answer, not the one a list shown earlier left in the cache', async () => {
+    AppGlobals.selectedLibraryCategory = category('favourites');
+    await new SongsListViewModel().reload();
+    backend.get(/./, songs('new', 31));
+    const model = new SongsListViewModel().start();
+    await vi.waitFor(() => expect(model.songs).toHaveLength(31));
   });
 
   it('reloads afresh when a download is removed, until it is disposed', async () => {
     AppGlobals.selectedLibraryCategory = category('downloaded');
     const model = new SongsListViewModel();
     await model.reload();
-    vi.mocked(apiGet).mockClear().mockResolvedValue(page('d', 4));
+    backend.get(/./, songs('d', 4));
     AppEvents.downloadRemoved.fire();
     await vi.waitFor(() => expect(model.songs).toHaveLength(4));
-    // Every list still open reloads; each asks past the cache.
-    expect(vi.mocked(apiGet).mock.calls.every((call) => call[2] === true)).toBe(true);
     const listeners = AppEvents.downloadRemoved.listenerCount;
     model.dispose();
     expect(AppEvents.downloadRemoved.listenerCount).toBe(listeners - 1);
