@@ -49,6 +49,8 @@ export interface Song extends Item {
   record_label_id: string;
   duration_seconds: number;
   has_lyrics: boolean;
+  /** Every song with lyrics has karaoke tracks too. */
+  has_backing_track: boolean;
   lyrics?: string;
   youtube_id: string;
 }
@@ -259,6 +261,7 @@ export function buildCatalogue(): Catalogue {
         record_label_id: label._id,
         duration_seconds: duration,
         has_lyrics: lyrics !== undefined,
+        has_backing_track: lyrics !== undefined,
         ...(lyrics === undefined ? {} : { lyrics }),
         youtube_id: '',
       };

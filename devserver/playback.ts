@@ -11,6 +11,8 @@ import { failure, ok, type Reply, type RouteInput, type Router } from './router'
 /** How long a signed URL plays. */
 export const SIGNED_URL_LIFETIME_S = 6 * 60 * 60;
 const bitrates = new Set(['128', '192', '320']);
+/** The two karaoke tracks sit beside the bitrates on the CDN. */
+const karaokeTracks = new Set(['karaoke', 'vocal']);
 const secret = randomBytes(32);
 
 /** An answer of 200 that is no audio at all, for tests of a song that cannot be played. */
@@ -111,6 +113,18 @@ export function addPlaybackRoutes(router: Router, c: Catalogue, libraryOf: Libra
       ),
     )
     .add(
+      'GET',
+      '/modules/music/songs/:id/signed_urls/cheap_cdn/cdn_audios/karaoke',
+      withSong((song, input) => {
+        if (!input.query.get('pull_zone')) return failure(400, 'The pull zone is missing');
+        if (!song.has_backing_track) return failure(404, 'The song has no karaoke tracks');
+        return ok({
+          url_karaoke: signedAudioUrl(originOf(input), song._id, 'karaoke', { kind: 'downloads' }),
+          url_vocal: signedAudioUrl(originOf(input), song._id, 'vocal', { kind: 'downloads' }),
+        });
+      }),
+    )
+    .add(
       'POST',
       '/modules/music/songs/:id/views',
       withSong((song, { headers }) => {
@@ -140,11 +154,16 @@ export function addPlaybackRoutes(router: Router, c: Catalogue, libraryOf: Libra
 function audioOf(c: Catalogue, path: string, query: URLSearchParams): Uint8Array | 'forbidden' | undefined {
   if (path === BROKEN_AUDIO_PATH) return brokenAudio;
   if (path === PLACEHOLDER_PATH) return melodyMp3(SILENCE, 10);
-  const match = /^\/cdn\/(?:audio|downloads)\/(\d+)\/([0-9a-f]{24})\.mp3$/.exec(path);
-  const song = match && bitrates.has(match[1]!) ? c.songs.find((item) => item._id === match[2]) : undefined;
+  const match = /^\/cdn\/(?:audio|downloads)\/(\d+|karaoke|vocal)\/([0-9a-f]{24})\.mp3$/.exec(path);
+  const kind = match?.[1] ?? '';
+  const song =
+    bitrates.has(kind) || karaokeTracks.has(kind)
+      ? c.songs.find((item) => item._id === match?.[2])
+      : undefined;
   if (!song) return undefined;
   if (!hasValidToken(path, query)) return 'forbidden';
-  return melodyMp3(melodyOf(song._id), song.duration_seconds);
+  // The vocal track is a melody of its own over the same length.
+  return melodyMp3(melodyOf(kind === 'vocal' ? `${song._id}-vocal` : song._id), song.duration_seconds);
 }
 
 /** The requested stretch of a file of `size` bytes; undefined for the whole file. */

@@ -407,6 +407,18 @@ const images: [string, () => Buffer][] = [
         [hex('#2d6cdf'), hex('#8e44ad'), hex('#16a085')],
       ).jpeg(80),
   ],
+  [
+    'assets/images/back_audio_player.jpg',
+    () =>
+      moodyBackground(
+        [
+          [0, hex('#1a0b1f')],
+          [0.5, hex('#120a18')],
+          [1, hex('#050406')],
+        ],
+        [hex('#c94bef'), hex('#f25f5c'), hex('#2d6cdf')],
+      ).jpeg(80),
+  ],
   ['assets/images/backgrounds/back_recents.png', () => tile('#f7971e', '#8e2de2', clock).png(true)],
   [
     'assets/images/backgrounds/back_favourite.png',

@@ -33,6 +33,14 @@ export {
 } from './mediaSession';
 export { createPhoneAuth, FAKE_PHONE_CODE, FakePhoneAuth, type PhoneAuth, type PhoneUser } from './phoneAuth';
 export {
+  createRecorder,
+  FakeRecorder,
+  MicrophoneRecorder,
+  type Recorder,
+  type Recording,
+  type RecordingFormat,
+} from './recorder';
+export {
   createVideoPlayer,
   FakeVideoPlayer,
   type VideoMetadata,

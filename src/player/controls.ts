@@ -9,6 +9,8 @@ const coordinator = () => (PlayerHub.audioServiceStarted ? PlaybackCoordinator.i
 export const playerControls = {
   play: async (): Promise<void> => handler()?.play(),
   pause: async (): Promise<void> => handler()?.pause(),
+  /** Stops the background player, as karaoke does before the tracks play. */
+  stop: async (): Promise<void> => handler()?.stop(),
   /** Seconds into the current item. */
   seek: async (position: number): Promise<void> => handler()?.seek(position),
   /** Next and previous are player actions: an ad may go first. */

@@ -1,7 +1,7 @@
 export { type PlayerAction, PlayerActionCode, POPUP_INTERSTITIAL_CODE } from './adGate';
 export { currentPosition, initAudioService } from './audioService';
 export { playerControls } from './controls';
-export type { LoopMode, ProcessingState } from './engine';
+export { FakeMediaElement, type LoopMode, type ProcessingState } from './engine';
 export {
   useAudioServiceStarted,
   useMediaItem,
@@ -11,6 +11,19 @@ export {
   useQueue,
   useQueueNavigation,
 } from './hooks';
+export {
+  DOCUMENTS_FOLDER,
+  type Gain,
+  KaraokeMixer,
+  KaraokeRecordings,
+  loadLocalTrack,
+  prepareRecordingPaths,
+  recordingUrl,
+  saveRecording,
+  type TrackMixer,
+  TrackPlayer,
+  type TrackState,
+} from './karaoke';
 export { Lyric, LyricTimeline, parseLrc, splitLines } from './lrc';
 export { type ChildrenChanged, MusicAudioHandler, type QueueNavigation } from './MusicAudioHandler';
 export type {

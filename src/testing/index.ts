@@ -1,4 +1,5 @@
 // The shared test kit: fake the network, not the modules behind it.
+
 export {
   albumAnswer,
   artistAnswer,

@@ -106,9 +106,21 @@ export const appRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('@/ui/views/video_player/VideoPlayerPage')),
     transition: 'dialogRise',
   },
-  { name: '/karaoke_song_details', page: Placeholder, transition: 'dialogRise' },
-  { name: '/karaoke_preview_sing', page: Placeholder, transition: 'fade' },
-  { name: '/karaoke_upload_details', page: Placeholder, transition: 'fade' },
+  {
+    name: '/karaoke_song_details',
+    page: lazyPage(() => import('@/ui/views/karaoke_sing/KaraokeSingPage')),
+    transition: 'dialogRise',
+  },
+  {
+    name: '/karaoke_preview_sing',
+    page: lazyPage(() => import('@/ui/views/karaoke_preview/KaraokePreviewPage')),
+    transition: 'fade',
+  },
+  {
+    name: '/karaoke_upload_details',
+    page: lazyPage(() => import('@/ui/views/karaoke_upload/KaraokeUploadPage')),
+    transition: 'fade',
+  },
   { name: '/live_streams', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
   { name: '/karaoke_songs', page: ComingSoonPage, transition: 'fade', durationMs: 200 },
   {

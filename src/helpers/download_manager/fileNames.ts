@@ -11,6 +11,11 @@ export function songFileName(songId: string): string | undefined {
   return SAFE_ID.test(songId) ? `${songId}.mp3` : undefined;
 }
 
+/** A karaoke track's file name, song id + "-karaoke.mp3" or "-vocal.mp3"; undefined as above. */
+export function karaokeTrackFileName(songId: string, track: 'karaoke' | 'vocal'): string | undefined {
+  return SAFE_ID.test(songId) ? `${songId}-${track}.mp3` : undefined;
+}
+
 /** Whether the name is one the app makes: a safe id + ".mp3", "-karaoke.mp3" or "-vocal.mp3". */
 export function isSafeFileName(fileName: string): boolean {
   return SAFE_FILE_NAME.test(fileName);

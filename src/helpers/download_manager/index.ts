@@ -307,3 +307,14 @@ export const registerSongDownload = (songId: string) => apiPost(`${songPath(song
 
 /** Removes the server's record of the download, so the Library no longer lists it. */
 export const unregisterSongDownload = (songId: string) => apiPost(`${songPath(songId)}/downloads/remove`, {});
+
+export { karaokeTrackFileName } from './fileNames';
+export {
+  fetchKaraokeTrackUrls,
+  type KaraokeTrack,
+  karaokeFileExists,
+  karaokeTrackPath,
+  karaokeTrackUrl,
+  vocalFileExists,
+  vocalTrackPath,
+} from './karaokeTracks';

@@ -9,4 +9,4 @@ export {
 } from './AudioEngine';
 export { ConcatenatingAudioSource, UriAudioSource } from './audioSource';
 export { FakeMediaElement } from './fakeMediaElement';
-export type { MediaElement } from './mediaElement';
+export { createAudioElement, HAVE_FUTURE_DATA, type MediaElement } from './mediaElement';
