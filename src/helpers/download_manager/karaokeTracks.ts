@@ -24,11 +24,15 @@ export async function karaokeTrackUrl(songId: string, track: KaraokeTrack): Prom
   return name === undefined ? '' : fileUrl(name);
 }
 
-/** The signed URLs of the song's two tracks: the answer's "url_karaoke" and "url_vocal". */
+/**
+ * The signed URLs of the song's two tracks: the answer's "url_karaoke" and "url_vocal". Their tokens
+ * expire, so the answer is never kept nor taken from the response cache.
+ */
 export function fetchKaraokeTrackUrls(songId: string): Promise<ApiResponse> {
   return apiGet(
     `/modules/music/songs/${encodeURIComponent(songId)}/signed_urls/cheap_cdn/cdn_audios/karaoke`,
     { pull_zone: settings.pullZone },
     true,
+    { useCache: false },
   );
 }

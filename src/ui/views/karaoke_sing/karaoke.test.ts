@@ -131,7 +131,6 @@ describe('opening the sing page', () => {
   });
 
   it('closes itself with the red toast when the track URLs are refused, only while it is on top', async () => {
-    AppGlobals.currentSong = new Song({ _id: 'no-tracks' });
     stubFetch().answerWith(404, '{"message":"The song has no karaoke tracks"}');
     const { model } = openSingPage();
     await vi.waitFor(() => expect(toasts()).toContain('No Karaoke Track found for this song!'));
