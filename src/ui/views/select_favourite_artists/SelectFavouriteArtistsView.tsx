@@ -90,6 +90,7 @@ export function SelectFavouriteArtistsView({ model }: { model: SelectFavouriteAr
             {translate('ID_Continue')}
           </button>
         )}
+        {model.shownArtists.length === 0 && <p className="favourite-artists__empty">No artists found</p>}
         <div className="favourite-artists__grid" data-testid="staggered_artists">
           {model.shownArtists.map((artist) => (
             <ArtistTile
