@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { settings } from '@/app/settings';
 import { Album, MusicPlaylist, Song } from '@/data/models';
@@ -39,6 +40,15 @@ const [s1, s2, s3] = [song('s1'), song('s2'), song('s3')];
 const url = (id: string) => `https://cdn.test/audio/${id}.mp3?token=t`;
 const signedAnswer = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, url(id)]));
 const queueIds = () => handler.queue.value.map((item) => item.id);
+/** Settles when the current song is next announced, as a play does a moment after it returns. */
+const nextAnnouncement = () =>
+  new Promise<void>((resolve) => {
+    const once = () => {
+      AppEvents.audioTrackChanged.unsubscribe(once);
+      resolve();
+    };
+    AppEvents.audioTrackChanged.subscribe(once);
+  });
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -172,7 +182,9 @@ describe('playSongs', () => {
   ])(
     'keeps what is playing when the signed URLs of %s fail',
     async (_case, songIds, failure, expectedToasts) => {
+      const announced = nextAnnouncement();
       await coordinator.playSongs(s2, false, []);
+      await announced;
       const before = handler.queue.value;
       // Failing: signed URLs expire, so the first play's answer was not kept to fall back on.
       backend.get(/./, failure as BackendAnswer);

@@ -83,12 +83,43 @@ export class FakeBackend {
       (r) =>
         r.method === request.method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
     );
-    if (!route) return answer(404, '{}');
-    const reply = await route.reply(request);
-    return isStatusAnswer(reply)
+    const reply = route ? await route.reply(request) : { status: 404, body: {} };
+    const response = isStatusAnswer(reply)
       ? answer(reply.status, typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body))
       : answer(200, JSON.stringify(reply));
+    return this.counted(response);
   };
+
+  /** Answers given whose body the app has not read yet. */
+  private unread = 0;
+
+  private counted(response: Response): Response {
+    this.unread += 1;
+    const read = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      try {
+        return await read();
+      } finally {
+        this.unread -= 1;
+      }
+    };
+    return response;
+  }
+
+  /**
+   * Settles once the app has read every answer given and then asked nothing new for two turns of the
+   * event loop; a request whose reply is held counts as quiet. Waits on the app, not on a clock.
+   */
+  async settled(): Promise<void> {
+    let seen = -1;
+    let quietTurns = 0;
+    for (let turn = 0; turn < 10_000 && quietTurns < 2; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const quiet = this.unread === 0 && this.requests.length === seen;
+      quietTurns = quiet ? quietTurns + 1 : 0;
+      seen = this.requests.length;
+    }
+  }
 }
 
 /** A reply that gives the answers one after the other, the last one again once all have gone. */

@@ -41,13 +41,16 @@ const held = (path: string) => new Promise<BackendAnswer>((resolve) => waiting.s
 let backend: FakeBackend;
 const gets = () => backend.paths('GET');
 const posts = () => backend.paths('POST');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => backend.settled();
 
 let model: NowPlayingViewModel | undefined;
+/** Opens the screen and waits for its first load, or for the request of it that a test holds. */
 const open = async () => {
-  model = new NowPlayingViewModel();
+  const screen = new NowPlayingViewModel();
+  model = screen;
+  await vi.waitFor(() => expect(!screen.busy() || waiting.size > 0).toBe(true));
   await settle();
-  return model;
+  return screen;
 };
 
 beforeEach(async () => {
