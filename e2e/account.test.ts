@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   type CatalogueSong,
   callHook,
@@ -35,6 +35,13 @@ async function openSettings(page: Page) {
 
 const settingsRow = (page: Page, title: string) =>
   topPage(page).locator('.settings-row').filter({ hasText: title });
+
+/** Opens the Library tab's favourite albums from the main shell; answers their grid. */
+async function openFavouriteAlbums(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.locator('.library').getByRole('tab', { name: 'ALBUMS' }).click();
+  return page.locator('.library').getByRole('list', { name: 'Favourite albums' });
+}
 
 async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string; songs: CatalogueSong[] }> {
   const [album] = await (await request.get('/v1/modules/music/albums?count_per_page=1')).json();
@@ -209,11 +216,12 @@ test('logout ends on the login page with nothing of the account left, and the ne
   await openApp(page, presetPrefs);
   await logInByHand(page);
   // Min Thu adds an album to her library, and the app keeps the answer of her favourite albums.
-  await page
+  const card = page
     .locator('.catalogue-section', { hasText: 'New releases' })
     .locator('.collection-card')
-    .first()
-    .click();
+    .first();
+  const albumTitle = (await card.locator('.collection-card__title').textContent()) ?? '';
+  await card.click();
   await expectRoute(page, '/album_details');
   await topPage(page).getByRole('button', { name: 'Favourite', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Remove Favourite' })).toBeVisible();
@@ -232,6 +240,8 @@ test('logout ends on the login page with nothing of the account left, and the ne
   expect(await favouriteAlbums()).toContain(albumId);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expectRoute(page, '/main');
+  await expect(await openFavouriteAlbums(page)).toContainText(albumTitle);
+  await page.getByRole('tab', { name: 'Discover' }).click();
 
   await openSettings(page);
   await topPage(page).getByRole('button', { name: 'Logout?' }).click();
@@ -262,4 +272,9 @@ test('logout ends on the login page with nothing of the account left, and the ne
   await expectRoute(page, '/profile');
   await expect(topPage(page).locator('.profile__name')).toHaveText(AYE.name);
   await expect(topPage(page).locator('.profile__email')).toHaveText(AYE.email);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, '/main');
+  const ayesAlbums = await openFavouriteAlbums(page);
+  await expect(ayesAlbums.getByRole('button').first()).toBeVisible();
+  await expect(ayesAlbums).not.toContainText(albumTitle);
 });
