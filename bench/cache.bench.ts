@@ -1,74 +1,118 @@
-// A GET answered from the response cache (its memory, and SQLite after a reload) against the same
-// GET from the devserver on loopback.
+// The response cache against the network: a GET answered from memory, an answer read from the SQLite
+// store (OPFS, in its worker) holding 10 answers and holding 10 000, and a fetch of the same answer from
+// the devserver on loopback; the three are timed in turn, block by block, in one run.
 import type { Page } from 'playwright-core';
-import { median, ms, openBenchApp } from './support';
+import { median, ms, openBenchApp, openBenchPage } from './support';
 
-const RUNS = 200;
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
+/** Reads per timed block: the page's clock is coarse, a block of reads is not. */
+const PER_BLOCK = 10;
+const SMALL = 10;
+const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
 const PATH = '/modules/music/songs';
-const query = (page: number) => ({
-  order_by: 'created_at',
-  order: 'desc',
-  page_index: page,
-  count_per_page: 30,
-});
+const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 30 };
+const URL_PATH = `/v1${PATH}?${new URLSearchParams(Object.entries(QUERY).map(([k, v]) => [k, String(v)]))}`;
 
-/** Times each GET in the page; the pages' queries are `query(pageIndex)`. */
-function timeGets(page: Page, pages: number[], forceRefresh: boolean): Promise<number[]> {
-  return page.evaluate(
-    async ([path, queries, force]) => {
-      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-      const hooks = (window as any).__toviTest;
-      const times: number[] = [];
-      for (const q of queries) {
-        const start = performance.now();
-        await hooks.apiGet(path, q, force);
-        times.push(performance.now() - start);
-      }
-      return times;
+// biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+type Hooks = any;
+
+/** Fills the page's cache with `count` copies of a real answer, then reloads so only the store holds them. */
+async function fillStore(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    async ([path, query, n]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const { body } = await hooks.apiGet(path, query, true);
+      await hooks.clearResponseCache();
+      await hooks.fillResponseCache(n, body);
     },
-    [PATH, pages.map(query), forceRefresh] as const,
+    [PATH, QUERY, count] as const,
+  );
+  await page.reload();
+  await page.waitForURL((url) => url.pathname !== '/');
+  // The store opens at the first read.
+  await page.evaluate(() =>
+    (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds('GET bench/0'),
   );
 }
 
-function timeBareFetches(page: Page): Promise<number[]> {
-  const url = `/v1${PATH}?${new URLSearchParams(Object.entries(query(0)).map(([k, v]) => [k, String(v)]))}`;
+/** One block: PER_BLOCK store reads of distinct keys below `count`; answers ms per read. */
+function timeStoreReads(page: Page, count: number, block: number): Promise<number> {
   return page.evaluate(
-    async ([target, runs]) => {
-      const times: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        const start = performance.now();
-        await (await fetch(target)).text();
-        times.push(performance.now() - start);
+    async ([n, perBlock, b]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const start = performance.now();
+      for (let i = 0; i < perBlock; i += 1) {
+        if (!(await hooks.storeHolds(`GET bench/${(b * perBlock + i * 7919) % n}`)))
+          throw new Error('a miss');
       }
-      return times;
+      return (performance.now() - start) / perBlock;
     },
-    [url, RUNS] as const,
+    [count, PER_BLOCK, block] as const,
+  );
+}
+
+/** One block of bare fetches of the same answer from the devserver; ms per fetch. */
+function timeFetches(page: Page): Promise<number> {
+  return page.evaluate(
+    async ([target, perBlock]) => {
+      const start = performance.now();
+      for (let i = 0; i < perBlock; i += 1) await (await fetch(target)).text();
+      return (performance.now() - start) / perBlock;
+    },
+    [URL_PATH, PER_BLOCK] as const,
+  );
+}
+
+/** One block of GETs as the app makes them, answered from the memory in front of the store or forced. */
+function timeGets(page: Page, forceRefresh: boolean): Promise<number> {
+  return page.evaluate(
+    async ([path, query, force, perBlock]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const start = performance.now();
+      for (let i = 0; i < perBlock; i += 1) await hooks.apiGet(path, query, force);
+      const time = (performance.now() - start) / perBlock;
+      // The store writes the answers in the background; the next reads should not wait behind them.
+      await hooks.storeHolds('GET bench/0');
+      return time;
+    },
+    [PATH, QUERY, forceRefresh, PER_BLOCK] as const,
   );
 }
 
 const app = await openBenchApp();
+const large = await openBenchPage(app);
 try {
-  const same = Array.from({ length: RUNS }, () => 0);
-  // Pages past the catalogue's end answer [] quickly; only the first few carry songs.
-  const distinct = Array.from({ length: RUNS }, (_, i) => i);
-  await timeGets(app.page, distinct, true);
-  await app.page.waitForTimeout(2000); // lets the store finish its background writes
-  const memory = median(await timeGets(app.page, same, false));
-  const network = median(await timeGets(app.page, same, true));
-  const bare = median(await timeBareFetches(app.page));
-  await app.page.reload();
-  await app.page.waitForURL((url) => url.pathname !== '/');
-  await app.page.waitForTimeout(1500); // start-up settles
-  const sqlite = median(await timeGets(app.page, distinct, false));
-
-  console.log(`cache: GET ${PATH} x${RUNS} in chromium`);
-  console.log(`  cached, from memory        median ${ms(memory)}`);
-  console.log(`  cached, from SQLite (OPFS) median ${ms(sqlite)} (after a reload)`);
-  console.log(`  the app's forced GET       median ${ms(network)}`);
-  console.log(`  bare fetch, loopback       median ${ms(bare)}`);
+  await fillStore(app.page, SMALL);
+  await fillStore(large.page, LARGE);
+  await timeGets(app.page, false); // the answer into memory
+  const times = {
+    small: [] as number[],
+    large: [] as number[],
+    fetch: [] as number[],
+    memory: [] as number[],
+    forced: [] as number[],
+  };
+  for (let block = 0; block < BLOCKS; block += 1) {
+    times.small.push(await timeStoreReads(app.page, SMALL, block));
+    times.large.push(await timeStoreReads(large.page, LARGE, block));
+    times.fetch.push(await timeFetches(app.page));
+    times.memory.push(await timeGets(app.page, false));
+    times.forced.push(await timeGets(app.page, true));
+  }
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times));
+  const small = median(times.small);
+  const big = median(times.large);
+  const fetched = median(times.fetch);
+  console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
+  console.log(`  cached, from memory             ${ms(median(times.memory))}`);
+  console.log(`  SQLite hit, ${SMALL} answers stored     ${ms(small)}`);
+  console.log(`  SQLite hit, ${LARGE} answers stored ${ms(big)}`);
+  console.log(`  bare fetch, loopback            ${ms(fetched)}`);
+  console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(
-    `  ratio SQLite/forced GET    ${(sqlite / network).toFixed(3)} (target: under 5 ms and under 0.333)`,
+    `  SQLite hit / loopback fetch     ${(big / fetched).toFixed(3)} (target: under 0.05, and under 1 ms)`,
   );
+  console.log(`  ${LARGE} answers / ${SMALL} answers     ${(big / small).toFixed(2)} (target: within 1.2)`);
 } finally {
   await app.close();
 }

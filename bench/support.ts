@@ -39,13 +39,7 @@ export async function openBenchApp(): Promise<BenchApp> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  // tsx names functions with a helper; the functions handed to the page need it there too.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await presetPrefs(context, { FontAssigned: true });
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.waitForURL((url) => url.pathname !== '/');
+  const page = await openAppPage(browser, server.url);
   return {
     page,
     url: server.url,
@@ -54,6 +48,23 @@ export async function openBenchApp(): Promise<BenchApp> {
       await server.close();
     },
   };
+}
+
+/** The app in a page of a new context (a profile of its own), with the font choice made. */
+async function openAppPage(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  // tsx names functions with a helper; the functions handed to the page need it there too.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await presetPrefs(context, { FontAssigned: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForURL((current) => current.pathname !== '/');
+  return page;
+}
+
+/** Another profile beside the bench app's, on the same devserver. */
+export async function openBenchPage(app: BenchApp): Promise<{ page: Page }> {
+  return { page: await openAppPage(app.page.context().browser()!, app.url) };
 }
 
 /** Writes the preferences, as the app stores them, before each page of the context loads. */

@@ -1,6 +1,8 @@
 // Draws the images the app ships (backgrounds, tiles, placeholder, logos, the Google sign-in mark, the
-// default profile picture and install icons) and writes them under public/. Run it again after changing a
+// default profile picture and install icons) and writes them under public/, with a WebP copy beside the
+// pictures of the first screens (cwebp, from Debian's webp package). Run it again after changing a
 // drawing: npx tsx scripts/make-images.ts
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -449,4 +451,20 @@ for (const [path, make] of images) {
   const data = make();
   writeFileSync(file, data);
   console.log(`${path}: ${Math.round(data.length / 1024)} KB`);
+}
+
+/** The pictures that `ShippedImage` and `BackgroundImage` show, which get a WebP copy beside them. */
+const webpCopies = [
+  'assets/images/back_login.jpg',
+  'assets/images/back_profile.jpg',
+  'assets/images/app_logo.png',
+  'assets/images/app_logo_dark.png',
+  'assets/images/logo_border.png',
+];
+for (const path of webpCopies) {
+  const webp = path.replace(/\.\w+$/, '.webp');
+  // The photos lose what no eye sees; the logos keep every pixel.
+  const quality = path.endsWith('.jpg') ? ['-q', '75'] : ['-lossless', '-z', '9'];
+  execFileSync('cwebp', ['-quiet', ...quality, root + path, '-o', root + webp]);
+  console.log(`${webp}: written`);
 }

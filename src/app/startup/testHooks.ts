@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/globals';
-import { apiGet, responseCacheManager } from '@/data/api';
+import { ApiResponse, apiGet, responseCacheManager } from '@/data/api';
 import {
   Album,
   Composer,
@@ -38,6 +38,15 @@ export function installTestHooks(): void {
         return { statusCode: response.statusCode, body: response.body };
       },
       clearResponseCache: () => responseCacheManager.clear(),
+      /** Stores `count` copies of `body` under keys "GET bench/0" onwards, straight into the cache. */
+      fillResponseCache: async (count: number, body: string) => {
+        const saves: Promise<void>[] = [];
+        for (let i = 0; i < count; i += 1)
+          saves.push(responseCacheManager.save(`GET bench/${i}`, new ApiResponse(body, 200)));
+        await Promise.all(saves);
+      },
+      /** Whether the persistent store (not the memory in front of it) holds the key. */
+      storeHolds: async (key: string) => (await (await responseCacheManager.open()).get(key)) !== undefined,
       openAlert: (titleKey: string, messageKey: string, showCancel: boolean) =>
         openDialog(
           buildAlertDialog(AlertDialogType.info, titleKey, messageKey, { fontSize: 20 }, showCancel, {

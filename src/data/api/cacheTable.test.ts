@@ -1,6 +1,12 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
+import {
+  answerCacheRequest,
+  type CacheRequest,
+  SWEEP_BATCH,
+  sweepExpired,
+  type WorkerMessage,
+} from './cacheProtocol';
 import { CacheTable } from './cacheTable';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
@@ -56,6 +62,53 @@ describe('CacheTable', () => {
   it('opens an existing table without losing its rows', () => {
     table.put(entry('GET a/1'));
     expect(new CacheTable(db).get('GET a/1')).toEqual(entry('GET a/1'));
+  });
+});
+
+describe('expired entries', () => {
+  const NOW = 1_780_000_000_000;
+  const aged = (key: string, ageMs: number, maxAge = 1000): CacheEntry => ({
+    ...entry(key),
+    storedAt: NOW - ageMs,
+    maxAge,
+  });
+  const keys = () => db.selectValues('SELECT key FROM response_cache ORDER BY key');
+
+  it('deleteExpired takes at most its limit of expired rows and leaves the fresh ones', () => {
+    for (const key of ['a', 'b', 'c']) table.put(aged(`GET old/${key}`, 1000));
+    table.put(aged('GET fresh', 999));
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    expect(table.deleteExpired(NOW, 2)).toBe(2);
+    expect(table.deleteExpired(NOW, 2)).toBe(1);
+    expect(table.deleteExpired(NOW, 2)).toBe(0);
+    expect(keys()).toEqual(['GET fresh']);
+  });
+
+  it('the sweep clears every expired row a batch per step, and a read between steps is answered', () => {
+    const expired = SWEEP_BATCH * 2 + 5;
+    for (let i = 0; i < expired; i += 1) table.put(aged(`GET old/${String(i).padStart(4, '0')}`, 5000));
+    table.put(aged('GET fresh', 10, 60_000));
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const steps: (() => void)[] = [];
+    sweepExpired(table, (step) => steps.push(step));
+    expect(keys()).toHaveLength(expired + 1 - SWEEP_BATCH);
+    expect(table.get('GET fresh')?.storedAt).toBe(NOW - 10);
+    while (steps.length > 0) steps.shift()!();
+    expect(keys()).toEqual(['GET fresh']);
+  });
+
+  it('finds an entry by its key and the expired ones through indexes, not by reading every row', () => {
+    const plan = (sql: string, bind: (string | number)[]) =>
+      db
+        .selectObjects(`EXPLAIN QUERY PLAN ${sql}`, bind)
+        .map((row) => String(row.detail))
+        .join(' ');
+    expect(plan('SELECT body FROM response_cache WHERE key = ?', ['GET a'])).toMatch(
+      /USING (COVERING )?INDEX sqlite_autoindex_response_cache/,
+    );
+    expect(
+      plan('SELECT rowid FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?', [NOW, 10]),
+    ).toMatch(/USING (COVERING )?INDEX response_cache_expiry/);
   });
 });
 

@@ -218,6 +218,19 @@ describe('the memory in front of the store', () => {
     expect(reads).toEqual(['key 0']);
   });
 
+  it('answers the miss of an expired entry without waiting for the store to delete it', async () => {
+    const { store, entries } = countingStore();
+    entries.set('key', { key: 'key', body: '{}', status: 200, storedAt: 0, maxAge: 1 });
+    let deleted = false;
+    store.delete = () => {
+      deleted = true;
+      return new Promise(() => {});
+    };
+    const cache = new ResponseCacheManager(async () => store);
+    expect(await cache.fresh('key')).toBeUndefined();
+    expect(deleted).toBe(true);
+  });
+
   it('forgets everything on clear, also what only the memory held', async () => {
     const { store, entries } = countingStore();
     const cache = new ResponseCacheManager(async () => store);

@@ -56,7 +56,7 @@ export class ResponseCacheManager {
     return this.store;
   }
 
-  /** The stored answer when younger than its max age; an expired one is deleted. */
+  /** The stored answer when younger than its max age; an expired one is deleted, without waiting. */
   async fresh(key: string): Promise<ApiResponse | undefined> {
     return this.guard(async (store) => {
       const entry = this.recent.get(key) ?? (await store.get(key));
@@ -66,7 +66,8 @@ export class ResponseCacheManager {
         return new ApiResponse(entry.body, entry.status);
       }
       this.recent.delete(key);
-      await store.delete(key);
+      // The miss is answered at once; the store deletes the entry in the background, in order.
+      void this.guard(() => store.delete(key));
       return undefined;
     });
   }

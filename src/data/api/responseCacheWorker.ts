@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
+import { answerCacheRequest, type CacheRequest, sweepExpired, type WorkerMessage } from './cacheProtocol';
 import { CacheTable } from './cacheTable';
 
 // The response cache's database, kept in OPFS by the sync-access-handle pool.
@@ -17,8 +17,13 @@ async function openTable(): Promise<CacheTable> {
   // A failed start (another tab holds the pool) must leave the stored answers alone.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
-  // A cache may lose its last write on a power cut; it need not wait for the disk on every one.
-  db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
+  // A cache may lose its last write on a power cut; it need not wait for the disk on every one. The
+  // pool serves one tab at a time anyway, so the lock is taken once instead of for every statement.
+  // Answers run to tens of kilobytes: large pages read one in a few calls instead of a chain of small ones
+  // (this takes effect when the database is made).
+  db.exec(
+    'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;',
+  );
   return new CacheTable(db);
 }
 
@@ -26,6 +31,8 @@ openTable().then(
   (table) => {
     scope.onmessage = (event: MessageEvent<CacheRequest>) => post(answerCacheRequest(table, event.data));
     post({ type: 'ready' });
+    // The answers expired since the last run go in the background, behind the first requests.
+    setTimeout(() => sweepExpired(table), 0);
   },
   (error: unknown) => post({ type: 'failed', reason: String(error) }),
 );

@@ -1,13 +1,7 @@
-import {
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonSpinner,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from './ionPullers';
 import type { HeaderState, PagedListViewModel } from './PagedListViewModel';
 
 const DROP_COLOR = '#FF9605';

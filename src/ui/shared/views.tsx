@@ -1,11 +1,28 @@
 import { IonSpinner } from '@ionic/react';
 import { translate } from '@/helpers/translations';
-import { assetUrl } from './assets';
+import { shippedPicture } from './assets';
 import './views.css';
 
-/** A full-size box filled with a shipped image. */
+/** A full-size box filled with a shipped image (its WebP copy where the browser takes it). */
 export function BackgroundImage({ path }: { path: string }) {
-  return <div className="background-image" style={{ backgroundImage: `url("${assetUrl(path)}")` }} />;
+  const { url, type, webpUrl } = shippedPicture(path);
+  const backgroundImage = `image-set(url("${webpUrl}") type("image/webp"), url("${url}") type("${type}"))`;
+  return <div className="background-image" style={{ backgroundImage }} />;
+}
+
+/** A shipped image as an <img>, its WebP copy offered first; the <picture> around it takes no box. */
+export function ShippedImage({
+  path,
+  alt,
+  ...image
+}: { path: string; alt: string } & Omit<React.ImgHTMLAttributes<HTMLImageElement>, 'src' | 'alt'>) {
+  const { url, webpUrl } = shippedPicture(path);
+  return (
+    <picture className="shipped-image">
+      <source srcSet={webpUrl} type="image/webp" />
+      <img src={url} alt={alt} {...image} />
+    </picture>
+  );
 }
 
 /** A full-size transparent box with a centred white spinner. */

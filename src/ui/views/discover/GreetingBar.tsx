@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { currentUser } from '@/helpers/login';
 import { pushPage } from '@/helpers/navigation';
-import { assetUrl } from '@/ui/shared/assets';
+import { ShippedImage } from '@/ui/shared/views';
 
 const openProfile = () => pushPage('/profile');
 
@@ -11,7 +11,7 @@ export function GreetingBar() {
   return (
     <div className="greeting-bar">
       <button type="button" className="greeting-bar__greeting" onClick={openProfile}>
-        <img src={assetUrl('assets/images/logo_border.png')} alt="" width={40} height={40} />
+        <ShippedImage path="assets/images/logo_border.png" alt="" width={40} height={40} />
         <span className="greeting-bar__text">Welcome back, {currentUser().name}</span>
       </button>
       <button type="button" className="greeting-bar__account" aria-label="Profile" onClick={openProfile}>

@@ -1,7 +1,7 @@
 import { translate, untranslatedText } from '@/helpers/translations';
 import { assetUrl } from '@/ui/shared/assets';
 import { OrDivider } from '@/ui/shared/OrDivider';
-import { BackgroundImage } from '@/ui/shared/views';
+import { BackgroundImage, ShippedImage } from '@/ui/shared/views';
 import type { LoginViewModel } from './LoginViewModel';
 import './login.css';
 
@@ -23,7 +23,7 @@ export function LoginView({ model }: { model: LoginViewModel }) {
     <div className="login">
       <BackgroundImage path="assets/images/back_login.jpg" />
       <div className="login__column">
-        <img className="login__logo" src={assetUrl('assets/images/app_logo.png')} alt="Tovi" />
+        <ShippedImage className="login__logo" path="assets/images/app_logo.png" alt="Tovi" />
         <button
           type="button"
           className="login__button login__button--facebook"

@@ -1,10 +1,10 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { translate } from '@/helpers/translations';
-import { assetUrl } from '@/ui/shared/assets';
+import { IonInput } from '@/ui/shared/ionInput';
 import { OrDivider } from '@/ui/shared/OrDivider';
 import { PageBar } from '@/ui/shared/PageBar';
-import { BackgroundImage } from '@/ui/shared/views';
+import { BackgroundImage, ShippedImage } from '@/ui/shared/views';
 import type { ManualLoginViewModel } from './ManualLoginViewModel';
 import './manualLogin.css';
 
@@ -31,7 +31,7 @@ export function ManualLoginView({
           }}
         >
           {/* The app's only theme is dark, so the logo for dark surfaces. */}
-          <img className="manual-login__logo" src={assetUrl('assets/images/app_logo_dark.png')} alt="Tovi" />
+          <ShippedImage className="manual-login__logo" path="assets/images/app_logo_dark.png" alt="Tovi" />
           <p className="manual-login__info">{translate('ID_LoginInfo')}</p>
           <IonInput
             className="manual-login__field"

@@ -1,6 +1,7 @@
-import { IonContent, IonInput } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { translate } from '@/helpers/translations';
+import { IonInput } from '@/ui/shared/ionInput';
 import { PageBar } from '@/ui/shared/PageBar';
 import type { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import type { TimerController } from './TimerController';

@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { ServiceHandles } from '@/helpers/login';
 import { translate } from '@/helpers/translations';
-import { assetUrl } from '@/ui/shared/assets';
+import { IonInput } from '@/ui/shared/ionInput';
+import { ShippedImage } from '@/ui/shared/views';
 import type { SignupViewModel } from './SignupViewModel';
 import './signup.css';
 
@@ -26,7 +27,7 @@ export function SignupView({ model }: { model: SignupViewModel | undefined; rout
             void model?.submitSignup(name, phone, pin);
           }}
         >
-          <img className="signup__logo" src={assetUrl('assets/images/app_logo.png')} alt="Tovi" />
+          <ShippedImage className="signup__logo" path="assets/images/app_logo.png" alt="Tovi" />
           <p className="signup__info">{translate('ID_PhoneLoginInfo')}</p>
           <IonInput
             className="signup__field"
