@@ -468,3 +468,16 @@ for (const path of webpCopies) {
   execFileSync('cwebp', ['-quiet', ...quality, root + path, '-o', root + webp]);
   console.log(`${webp}: written`);
 }
+// The tab's icon: the install icon at the size a tab shows, a fraction of its bytes.
+execFileSync('cwebp', [
+  '-quiet',
+  '-lossless',
+  '-z',
+  '9',
+  '-resize',
+  '48',
+  '48',
+  `${root}icons/icon-192.png`,
+  '-o',
+  `${root}icons/icon-48.webp`,
+]);

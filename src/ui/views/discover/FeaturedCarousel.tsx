@@ -18,11 +18,18 @@ export function FeaturedCarousel({
   onTap: (album: Album) => void;
 }) {
   const [plugins] = useState(() => [Autoplay(AUTOPLAY)]);
-  // The carousel measures the page when it starts: after the first frame, so as not to delay it.
+  // The carousel measures the page when it starts: once the first frame has been painted, so as not to
+  // delay it (a timer alone may still run before that paint).
   const [active, setActive] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setActive(true), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setActive(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const [viewport] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, active }, plugins);
   return (
