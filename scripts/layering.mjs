@@ -16,7 +16,9 @@
 //    Tests are left out of this graph: nothing imports a test, so its imports close no loop of the code,
 //    and a test may well use the test kit (src/testing) that itself reads the module under test.
 // 3. Only tests import the test kit (src/testing).
-// 4. A test mocks another module only at its surface (its index.ts, or the module's one file), never a
+// 4. A folder's index.ts is only its surface: re-exports (and side-effect imports such as a style sheet),
+//    no code of its own.
+// 5. A test mocks another module only at its surface (its index.ts, or the module's one file), never a
 //    file inside it: moving that file would break the test. Fake what the code reaches instead
 //    (the network, through src/testing).
 //
@@ -116,8 +118,23 @@ const isTest = (file) => /\.test\.tsx?$/.test(file) || relative(src, file) === '
 const problems = [];
 const edges = new Map(); // module -> Map(module -> first import seen, as "file:line")
 
+/** What an index.ts holds besides re-exports, side-effect imports and comments. */
+function codeOfIndex(text) {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/export\s+(type\s+)?(\*|\{[^}]*\})\s+from\s+['"][^'"]+['"];?/g, '')
+    .replace(/import\s+['"][^'"]+['"];?/g, '')
+    .trim();
+}
+
 for (const file of files) {
   const text = readFileSync(file, 'utf8');
+  if (/^index\.tsx?$/.test(file.split(sep).pop()) && codeOfIndex(text)) {
+    problems.push(
+      `${relative(root, file)}  holds code of its own: an index.ts only re-exports its folder's files`,
+    );
+  }
   for (const { specifier, kind, line } of specifiers(text)) {
     const target = resolveSpecifier(file, specifier);
     if (!target) continue;

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InAppAdvertisement, Song } from '@/data/models';
-import { AdConfig, adService, installAdService, type RewardedAdOutcome } from '@/helpers/ads';
+import { AdConfig, adService, noAds, type RewardedAdOutcome } from '@/helpers/ads';
 import { type PlayerAction, PlayerAdGate, type PlayRequest, POPUP_INTERSTITIAL_CODE } from './adGate';
 
-const noAds = adService();
 /** What the gate ran, as "now:<action>" or "after:<action>", and "pause". */
 let ran: string[];
 let played: PlayRequest[];
@@ -12,7 +11,7 @@ let gate: PlayerAdGate;
 /** A fake ad service: every ad shown is noted as "google:<code>" or "house:<action>". */
 function installAds(outcome: RewardedAdOutcome, houseAdId = '') {
   const shown: string[] = [];
-  installAdService({
+  adService.set({
     rewardedAdLoaded: outcome !== 'notLoaded',
     showRewardedAd: async (code) => {
       if (outcome !== 'notLoaded') shown.push(`google:${code}`);
@@ -48,7 +47,7 @@ beforeEach(() => {
   configure(false, false, 0);
 });
 
-afterEach(() => installAdService(noAds));
+afterEach(() => adService.set(noAds));
 
 describe('the ad counter', () => {
   type Config = { google: boolean; house: boolean; interval: number };

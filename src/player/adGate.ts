@@ -82,7 +82,7 @@ export class PlayerAdGate {
       this.pendingSongIds = request.songIds;
       this.pendingPlaylistFlag = request.playlist;
     };
-    const ads = adService();
+    const ads = adService.get();
     if (this.preferGoogleAd) {
       if (ads.rewardedAdLoaded) await this.actions.pause();
       if (await this.showRewardedAdFor(PlayerActionCode[action], keepPending)) return;
@@ -121,7 +121,7 @@ export class PlayerAdGate {
   /** Shows the rewarded ad in front of the action; false when none was loaded, so the action runs now. */
   private async showRewardedAdFor(code: number, keepPending: () => void): Promise<boolean> {
     this.pendingRewardedAction = code;
-    const outcome = await adService().showRewardedAd(code);
+    const outcome = await adService.get().showRewardedAd(code);
     if (outcome === 'notLoaded') return false;
     keepPending();
     this.adActionCounter = 0;

@@ -15,6 +15,7 @@ import {
   phoneAuthKey,
 } from '@/app/services';
 import { reauthoriser } from '@/data/api';
+import { adService, noAds } from '@/helpers/ads';
 import { reauthoriseAccount } from '@/helpers/login';
 import { appLinks, appNavigator, pagePreloader } from '@/helpers/navigation';
 import {
@@ -56,6 +57,8 @@ export const unbuiltLateBound: readonly LateBound<unknown>[] = [engagement, home
 export function connectLateBound(): void {
   audioHandlerSet.set(() => PlayerHub.audioHandler !== undefined);
   reauthoriser.set(reauthoriseAccount);
+  // No ads until the ad SDKs are in place: every player action runs at once.
+  adService.set(noAds);
   appNavigator.set(routerNavigator);
   pagePreloader.set(preloadPage);
   appLinks.set({ listen: initLinkListeners, openInitialLink: checkInitialLink });

@@ -1,3 +1,4 @@
+import { LateBound } from '@/app/lateBound';
 import { InAppAdvertisement } from '@/data/models';
 
 /** How the attempt to show a rewarded ad ended. */
@@ -24,18 +25,12 @@ export interface AdService {
 }
 
 /** No ads at all: nothing is ever loaded, so every action runs at once. */
-const noAds: AdService = {
+export const noAds: AdService = {
   rewardedAdLoaded: false,
   showRewardedAd: async () => 'notLoaded',
   pickHouseAd: () => new InAppAdvertisement(),
   openHouseInterstitial: (_ad, actionName, onClose) => onClose(actionName),
 };
 
-let current: AdService = noAds;
-
-export const adService = (): AdService => current;
-
-/** The ads work puts its service here once the ad SDKs are in place. */
-export function installAdService(service: AdService): void {
-  current = service;
-}
+/** The full-screen ads, set by the start-up: no ads until the ad SDKs are in place. */
+export const adService = new LateBound<AdService>('the ad service', noAds);

@@ -1,2 +1,2 @@
 export { AdConfig, isAdSlotEnabled, storeAdvertisementsConfig } from './adConfig';
-export { type AdService, adService, installAdService, type RewardedAdOutcome } from './adService';
+export { type AdService, adService, noAds, type RewardedAdOutcome } from './adService';
