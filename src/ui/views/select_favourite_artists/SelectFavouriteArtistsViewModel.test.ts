@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, responseCacheManager } from '@/data/api';
+import { ApiResponse } from '@/data/api';
 import { Artist } from '@/data/models';
 import { clearLoginState, currentPlayerProfile, storeLoginResponse } from '@/helpers/login';
 import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
-import { answer, stubFetch } from '@/testing';
+import { type FakeBackend, startFakeBackend } from '@/testing';
 import { SelectFavouriteArtistsViewModel } from './SelectFavouriteArtistsViewModel';
 
 const ROUTE = '/select_favourite_artists';
@@ -12,15 +12,7 @@ const artist = (id: string) => ({ _id: id, name: { en: `Artist ${id}`, mm: id },
 const SELECTIONS = ['a1', 'a2', 'a3', 'a4'].map(artist);
 const FOUND = ['k1', 'k2'].map(artist);
 
-interface Sent {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-let sent: Sent[];
-let answers: Record<string, [number, unknown]>;
+let backend: FakeBackend;
 let navigation: string[];
 
 beforeAll(async () => {
@@ -29,24 +21,14 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await responseCacheManager.clear();
+  backend = await startFakeBackend();
   await storeLoginResponse(
     new ApiResponse(JSON.stringify({ token: 't', user: { name: 'Aye' }, player: { _id: 'p1' } }), 200),
   );
-  sent = [];
-  answers = {
-    'GET /modules/music/artists/selections': [200, SELECTIONS],
-    'GET /modules/music/artists/find': [200, FOUND],
-    'POST /players/p1/custom_data/value/update': [200, { _id: 'p1', custom_data: {} }],
-  };
-  stubFetch().fetchMock.mockImplementation(async (url, init) => {
-    const { pathname, search } = new URL(String(url));
-    const path = pathname.replace('/v1', '');
-    const method = init?.method ?? 'GET';
-    sent.push({ method, path, query: search, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    const [status, body] = answers[`${method} ${path}`] ?? [404, { message: 'Not found' }];
-    return answer(status, JSON.stringify(body));
-  });
+  backend
+    .get('/modules/music/artists/selections', SELECTIONS)
+    .get('/modules/music/artists/find', FOUND)
+    .post('/players/p1/custom_data/value/update', { _id: 'p1', custom_data: {} });
   navigation = [];
   appNavigator.set({
     push: (path) => void navigation.push(`push ${path}`),
@@ -108,17 +90,22 @@ describe('searchArtists', () => {
     model.setSearchText(text);
     await model.searchArtists();
     expect(shownIds(model)).toEqual(['a1', 'a2', 'a3', 'a4']);
-    expect(sent.filter(({ path }) => path.endsWith('/find'))).toHaveLength(1);
+    expect(backend.requestsTo('/modules/music/artists/find')).toHaveLength(1);
   });
 
   it('asks for the text and keeps the grid when the search fails', async () => {
     const model = await openPicker();
     model.setSearchText('Ko Ko');
     await model.searchArtists();
-    expect(sent.at(-1)?.query).toBe(
-      '?order_by=listen_count&order=desc&page_index=0&count_per_page=12&fields=&name=Ko%20Ko',
-    );
-    answers['GET /modules/music/artists/find'] = [500, { message: 'Down' }];
+    expect(backend.requests.at(-1)?.query).toEqual({
+      order_by: 'listen_count',
+      order: 'desc',
+      page_index: '0',
+      count_per_page: '12',
+      fields: '',
+      name: 'Ko Ko',
+    });
+    backend.get('/modules/music/artists/find', { status: 500, body: { message: 'Down' } });
     model.setSearchText('Other');
     await model.searchArtists();
     expect(shownIds(model)).toEqual(['k1', 'k2']);
@@ -127,14 +114,14 @@ describe('searchArtists', () => {
 
 describe('saveFavouriteArtists', () => {
   it('sends the ids in the order chosen, stores the answer and closes the picker', async () => {
-    answers['POST /players/p1/custom_data/value/update'] = [
-      200,
-      { _id: 'p1', custom_data: { favourite_artist_ids: ['a4', 'a2', 'a1'] } },
-    ];
+    backend.post('/players/p1/custom_data/value/update', {
+      _id: 'p1',
+      custom_data: { favourite_artist_ids: ['a4', 'a2', 'a1'] },
+    });
     const model = await openPicker();
     for (const id of ['a4', 'a2', 'a1']) tap(model, id);
     await model.saveFavouriteArtists();
-    expect(sent.at(-1)).toMatchObject({
+    expect(backend.requests.at(-1)).toMatchObject({
       method: 'POST',
       path: '/players/p1/custom_data/value/update',
       body: { custom_data_key: 'favourite_artist_ids', value: ['a4', 'a2', 'a1'] },
@@ -144,7 +131,7 @@ describe('saveFavouriteArtists', () => {
   });
 
   it('stays open with the choice when the save fails', async () => {
-    answers['POST /players/p1/custom_data/value/update'] = [500, { message: 'Down' }];
+    backend.post('/players/p1/custom_data/value/update', { status: 500, body: { message: 'Down' } });
     const model = await openPicker();
     for (const id of ['a1', 'a2', 'a3']) tap(model, id);
     await model.saveFavouriteArtists();
@@ -153,23 +140,22 @@ describe('saveFavouriteArtists', () => {
 
   it('never posts for an empty profile id: it asks for the profile first', async () => {
     await clearLoginState();
-    answers['GET /users/me/player'] = [200, { user: { name: 'Aye' }, player: { _id: 'p9' } }];
-    answers['POST /players/p9/custom_data/value/update'] = [200, { _id: 'p9' }];
+    backend
+      .get('/users/me/player', { user: { name: 'Aye' }, player: { _id: 'p9' } })
+      .post('/players/p9/custom_data/value/update', { _id: 'p9' });
     const model = await openPicker();
     for (const id of ['a1', 'a2', 'a3']) tap(model, id);
     await model.saveFavouriteArtists();
-    expect(sent.filter(({ method }) => method === 'POST').map(({ path }) => path)).toEqual([
-      '/players/p9/custom_data/value/update',
-    ]);
+    expect(backend.paths('POST')).toEqual(['/players/p9/custom_data/value/update']);
   });
 
   it('posts nothing when no profile can be had', async () => {
     await clearLoginState();
-    answers['GET /users/me/player'] = [500, { message: 'Down' }];
+    backend.get('/users/me/player', { status: 500, body: { message: 'Down' } });
     const model = await openPicker();
     for (const id of ['a1', 'a2', 'a3']) tap(model, id);
     await model.saveFavouriteArtists();
-    expect(sent.filter(({ method }) => method === 'POST')).toEqual([]);
+    expect(backend.paths('POST')).toEqual([]);
     expect(navigation).toEqual([]);
   });
 });
