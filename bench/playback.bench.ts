@@ -127,7 +127,10 @@ try {
   console.log(`playback: chromium on loopback`);
   console.log(`  tap to "playing", ${TAP_RUNS} runs   median ${ms(tap)}  [${sorted(result.taps)}]`);
   console.log(`  bare fetch, first bytes       median ${ms(bare)}  [${sorted(result.bare)}]`);
+  // Each run's own difference: a busy machine slows a tap and the bare fetch right after it alike.
+  const paired = median(result.taps.map((time, run) => time - result.bare[run]!));
   console.log(`  overhead over the bare fetch  ${ms(tap - bare)} (target: under 100 ms)`);
+  console.log(`  overhead, run by run          median ${ms(paired)}`);
   console.log(
     `  end of a song to "playing" of the next, ${GAP_RUNS} runs  median ${ms(median(result.gaps))}  [${sorted(result.gaps)}] (target: under 50 ms)`,
   );
