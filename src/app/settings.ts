@@ -14,6 +14,12 @@ function text(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** An on switch: "1" or "true" (in any letter case); anything else, or nothing, is off. */
+export function isOn(value: string | undefined): boolean {
+  const switched = text(value, '').toLowerCase();
+  return switched === '1' || switched === 'true';
+}
+
 function jsonObject(value: string | undefined): Record<string, unknown> | undefined {
   if (!value?.trim()) return undefined;
   try {
@@ -66,7 +72,7 @@ export const settings = {
   mailDomain: text(env.VITE_MAIL_DOMAIN, 'tovi.test'),
   homeChartId: text(env.VITE_HOME_CHART_ID, '5f0c9a1e2b3d4c5e6f708192'),
   /** End-to-end builds swap every platform service for its fake. */
-  fakePlatform: text(env.VITE_FAKE_PLATFORM, '') === 'true',
+  fakePlatform: isOn(env.VITE_FAKE_PLATFORM),
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   buildNumberText: typeof __BUILD_NUMBER__ === 'string' ? __BUILD_NUMBER__ : '',
 } as const;

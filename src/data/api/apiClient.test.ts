@@ -124,6 +124,16 @@ describe('text decoding', () => {
     expect((await apiGet('/any', {}, true)).json()).toEqual(map);
   });
 
+  it('answers a GET whose JSON is nested too deep to write out again with the text as it came', async () => {
+    const deep = `{"k":${'['.repeat(200_000)}${']'.repeat(200_000)}}`;
+    wire.answerWith(200, deep);
+    const response = await apiGet('/deep', {}, true);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toBe(deep);
+    expect(Array.isArray(response.json().k)).toBe(true);
+    expect((await apiGet('/deep', {}, false)).statusCode).toBe(200);
+  });
+
   it('keeps a GET answered in plain text as a JSON string', async () => {
     wire.answerWith(200, myanmar, 'text/plain');
     expect((await apiGet('/plain', {}, true)).body).toBe(JSON.stringify(myanmar));

@@ -1,8 +1,15 @@
 import { decodeJsonBody, isJsonMap, type JsonMap } from '@/data/models';
 
-/** A JSON value as its JSON text, anything else as its own text form. */
-export function encodeResponseData(data: unknown): string {
-  return JSON.stringify(data) ?? String(data);
+/**
+ * A JSON value as its JSON text, anything else as its own text form. A value nested too deep to
+ * write out again gives `asReceived`, the text it came as, so such an answer never fails a request.
+ */
+export function encodeResponseData(data: unknown, asReceived = ''): string {
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return asReceived;
+  }
 }
 
 const NOT_DECODED = Symbol('not decoded');
@@ -11,6 +18,8 @@ const NOT_DECODED = Symbol('not decoded');
 export class ApiResponse {
   private text: string | undefined;
   private decoded: unknown = NOT_DECODED;
+  /** The text a decoded answer came as, for when its data cannot be written out again. */
+  private received = '';
 
   constructor(
     body: string,
@@ -23,16 +32,17 @@ export class ApiResponse {
    * An answer the request layer has already decoded: its reader takes the value as it is, and the
    * JSON text is written only when someone reads `body`, so a large answer is parsed once.
    */
-  static ofJson(value: unknown, statusCode: number): ApiResponse {
+  static ofJson(value: unknown, statusCode: number, received = ''): ApiResponse {
     const response = new ApiResponse('', statusCode);
     response.text = undefined;
     response.decoded = value;
+    response.received = received;
     return response;
   }
 
   /** The body text; for a decoded answer its data's JSON text. */
   get body(): string {
-    this.text ??= encodeResponseData(this.decoded);
+    this.text ??= encodeResponseData(this.decoded, this.received);
     return this.text;
   }
 

@@ -38,7 +38,7 @@ export async function cachedGet(
  */
 function getResponse(answer: WireAnswer): ApiResponse {
   const json = jsonData(answer);
-  if (json) return ApiResponse.ofJson(json.value, answer.status);
+  if (json) return ApiResponse.ofJson(json.value, answer.status, answer.text);
   if (isSuccess(answer.status)) return new ApiResponse(encodeResponseData(answer.text), answer.status);
   return new ApiResponse(answer.text + answer.reason, answer.status);
 }

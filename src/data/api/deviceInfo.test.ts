@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceCountry } from './deviceInfo';
+import { deviceCountry, isMyanmarTimeZone } from './deviceInfo';
 
 /** The device's clock offset (as `getTimezoneOffset` gives it), zone name and preferred languages. */
 function device(offsetMinutes: number, timeZone: string, languages: string[]) {
@@ -20,6 +20,7 @@ afterEach(() => {
 describe('deviceCountry', () => {
   it.each([
     ['Myanmar time gives mm', -390, 'Asia/Yangon', ['en-US'], 'mm'],
+    ['Myanmar time by its older name gives mm', -390, 'Asia/Rangoon', ['en-US'], 'mm'],
     ['another zone at Myanmar offset gives the tag region', -390, 'Indian/Cocos', ['en-AU'], 'au'],
     ['a region in the tag gives it', 0, 'Europe/London', ['en-GB', 'en'], 'gb'],
     ['a script and a region gives the region', -480, 'Asia/Taipei', ['zh-Hant-TW'], 'tw'],
@@ -36,5 +37,19 @@ describe('deviceCountry', () => {
     expect(deviceCountry()).toBe('th');
     expect(zone).not.toHaveBeenCalled();
     expect(locale).not.toHaveBeenCalled();
+  });
+});
+
+describe('the names of Myanmar time', () => {
+  it.each([
+    ['Asia/Yangon', true],
+    ['Asia/Rangoon', true],
+    ['asia/rangoon', true],
+    ['Indian/Cocos', false],
+    ['Asia/Bangkok', false],
+    ['', false],
+    [undefined, false],
+  ])('%s is Myanmar time: %s', (zone, myanmar) => {
+    expect(isMyanmarTimeZone(zone)).toBe(myanmar);
   });
 });

@@ -29,6 +29,17 @@ function persistedDeviceId(): string {
 let countryCode: string | undefined;
 
 /**
+ * The names a browser may report for Myanmar's time zone: the current one and its older spelling,
+ * which chromium still answers with. Indian/Cocos shares the zone's clock but is Australia's.
+ */
+export const MYANMAR_TIME_ZONES: readonly string[] = ['Asia/Yangon', 'Asia/Rangoon'];
+
+/** Whether a time-zone name the browser reports is Myanmar's. */
+export function isMyanmarTimeZone(zone: string | undefined): boolean {
+  return zone !== undefined && MYANMAR_TIME_ZONES.some((name) => name.toLowerCase() === zone.toLowerCase());
+}
+
+/**
  * The listener's country, lower case. A browser knows no SIM: Myanmar's time zone says "mm",
  * else the region of the preferred language; "us" when neither tells. Every request sends it,
  * so it is worked out once per run.
@@ -51,7 +62,7 @@ export function deviceCountry(): string {
   try {
     if (
       new Date().getTimezoneOffset() === MYANMAR_OFFSET_MINUTES &&
-      Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Yangon'
+      isMyanmarTimeZone(Intl.DateTimeFormat().resolvedOptions().timeZone)
     ) {
       return 'mm';
     }

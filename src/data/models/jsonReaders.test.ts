@@ -46,6 +46,35 @@ describe('absent values', () => {
   });
 });
 
+describe('keys the map only inherits', () => {
+  const inherited = ['toString', '__proto__', 'constructor', 'hasOwnProperty', 'valueOf'];
+
+  it.each(readers)('%s gives its empty value for every key a plain object inherits', (_, read, empty) => {
+    for (const key of inherited) expect(read({}, key)).toEqual(empty);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('reads a key of that name that the answer itself holds', () => {
+    const json = decodeJsonBody('{"__proto__":{"en":"x"},"toString":"text","constructor":[1]}');
+    expect(jsonMap(json, '__proto__')).toEqual({ en: 'x' });
+    expect(jsonString(json, 'toString')).toBe('text');
+    expect(jsonList(json, 'constructor')).toEqual([1]);
+  });
+});
+
+describe('values nested thousands deep', () => {
+  const depth = 200_000;
+  const deepText = `{"k":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it('decode, and every reader answers without throwing', () => {
+    const json = decodeJsonBody(deepText);
+    expect(Array.isArray(json.k)).toBe(true);
+    for (const [, read] of readers) expect(() => read(json, 'k')).not.toThrow();
+    expect(jsonString(json, 'k')).toBe('');
+    expect(jsonList(json, 'k')).toHaveLength(1);
+  });
+});
+
 describe('values of the right and of another type', () => {
   const casting = (type: string) => `Casting failed for : k. It must be ${type}`;
 

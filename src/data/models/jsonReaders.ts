@@ -22,19 +22,33 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+/** The value the map itself holds at the key: keys it only inherits (a prototype's members) are absent. */
+function ownValue(json: MaybeMap, key: string): unknown {
+  return json && Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
+/** A JSON value's text; "" for one nested too deep to write out. */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function logCastingFailure(key: string, value: unknown): void {
   console.log(`Casting failed for : ${key}. It must be ${typeName(value)}`);
 }
 
 export function jsonString(json: MaybeMap, key: string): string {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' ? jsonText(value) : String(value);
 }
 
 export function jsonInt(json: MaybeMap, key: string): number {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   logCastingFailure(key, value);
@@ -42,7 +56,7 @@ export function jsonInt(json: MaybeMap, key: string): number {
 }
 
 export function jsonDouble(json: MaybeMap, key: string): number {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return value;
   logCastingFailure(key, value);
@@ -50,12 +64,12 @@ export function jsonDouble(json: MaybeMap, key: string): number {
 }
 
 export function jsonBool(json: MaybeMap, key: string): boolean {
-  return json?.[key] === true;
+  return ownValue(json, key) === true;
 }
 
 /** The stored list itself when the value is a list. */
 export function jsonList(json: MaybeMap, key: string): unknown[] {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (Array.isArray(value)) return value;
   if (value !== undefined && value !== null) console.log('Wrong Array Type!');
   return [];
@@ -63,7 +77,7 @@ export function jsonList(json: MaybeMap, key: string): unknown[] {
 
 /** The stored map itself when the value is a map. */
 export function jsonMap(json: MaybeMap, key: string): JsonMap {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (isJsonMap(value)) return value;
   if (value !== undefined && value !== null) console.log('Wrong Map Type!');
   return {};
@@ -71,7 +85,7 @@ export function jsonMap(json: MaybeMap, key: string): JsonMap {
 
 /** The parsed date-time, or the current time when the value is no ISO 8601 date-time text. */
 export function jsonDateTime(json: MaybeMap, key: string): Date {
-  const value = json?.[key];
+  const value = ownValue(json, key);
   if (value === undefined || value === null) return new Date();
   const parsed = typeof value === 'string' ? parseIsoDateTime(value) : undefined;
   if (parsed) return parsed;
