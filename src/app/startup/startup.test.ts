@@ -9,6 +9,7 @@ vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
 vi.mock('@/ui/theme', async (original) => ({
   ...(await original<typeof import('@/ui/theme')>()),
   followMyanmarFontChoice: () => {},
+  followLanguageChoice: () => {},
 }));
 
 const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');

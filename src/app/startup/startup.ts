@@ -10,7 +10,7 @@ import { installBackGuard } from '@/helpers/navigation';
 import { withTimeout } from '@/helpers/timeout';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, PlaybackCoordinator } from '@/player';
-import { followMyanmarFontChoice } from '@/ui/theme';
+import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
 import { RootApp } from './RootApp';
 import { connectLateBound, registerServices } from './wiring';
 
@@ -57,6 +57,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
     onRecoverableError: (error) => onFrameworkError(error),
   });
   followMyanmarFontChoice();
+  followLanguageChoice();
 
   void initAudioService().catch((error) => onUncaughtError(error));
 

@@ -2,6 +2,7 @@ import { AppGlobals } from '@/app/globals';
 import { ViewModelBase } from '@/app/ViewModelBase';
 import { type ApiResponse, decodeListBody, emptyPageResponse, PAGE_SIZE } from '@/data/api';
 import { FilterListType, isJsonMap, type JsonMap } from '@/data/models';
+import { refill } from '@/helpers/lists';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed';
 export type FooterState = 'idle' | 'loading' | 'noMore';
@@ -143,8 +144,7 @@ export abstract class PagedItemsViewModel<T> extends PagedListViewModel {
     const response = await this.loadFirstPage(
       () => this.fetchPage(0, forceRefresh),
       (answer) => {
-        this.items.length = 0;
-        this.appendPage(answer);
+        refill(this.items, this.readPage(answer).items);
         this.notifyIfActive();
       },
     );
@@ -156,17 +156,21 @@ export abstract class PagedItemsViewModel<T> extends PagedListViewModel {
     return this.loadNextPage(
       (page) => this.fetchPage(page, true),
       (answer) => {
-        flags.no_data = this.appendPage(answer) < this.pageSize;
+        const page = this.readPage(answer);
+        this.items.push(...page.items);
+        flags.no_data = page.length < this.pageSize;
         this.notifyIfActive();
       },
     );
   }
 
-  /** Appends the items of a list answer; answers how many elements the page held. */
-  protected appendPage(response: ApiResponse): number {
+  /** The items of a list answer, and how many elements the page held. */
+  protected readPage(response: ApiResponse): { items: T[]; length: number } {
     const elements = decodeListBody(response.body);
-    for (const element of elements) if (isJsonMap(element)) this.items.push(this.buildItem(element));
-    return elements.length;
+    return {
+      items: elements.filter(isJsonMap).map((element) => this.buildItem(element)),
+      length: elements.length,
+    };
   }
 }
 

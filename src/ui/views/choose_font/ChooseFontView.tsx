@@ -11,6 +11,8 @@ const FONT_SAMPLES = [
   'ေဇာ္ဂ်ီေဖာင့္ႏွင့္ေရးထားေသာ စာလုံးမ်ားကိုဖတ္လို႕အဆင္ေျပပါသည္။။',
 ];
 const LANGUAGES = ['Myanmar (မြန်မာ)', 'English'];
+/** The page speaks Myanmar whatever the app's language; only the English choice is English. */
+const LANGUAGE_TAGS = ['my', 'en'];
 const CONFIRM = 'အတည်ပြုမည်';
 
 function Choice({
@@ -18,15 +20,18 @@ function Choice({
   selected,
   onSelect,
   className = '',
+  lang,
 }: {
   label: string;
   selected: boolean;
   onSelect: () => void;
   className?: string;
+  lang?: string;
 }) {
   return (
     <button
       type="button"
+      lang={lang}
       aria-pressed={selected}
       className={`font-choice ${selected ? 'font-choice--selected' : ''} ${className}`}
       onClick={onSelect}
@@ -43,7 +48,7 @@ export function ChooseFontView({ model }: { model: ChooseFontViewModel }) {
       {model.busy() ? (
         <BusyPlaceholder />
       ) : (
-        <div className="choose-font__column">
+        <div className="choose-font__column" lang="my">
           <p className="choose-font__introduction">{untranslatedText(INTRODUCTION)}</p>
           <section className="choose-font__card">
             <h2 className="choose-font__heading choose-font__heading--small">
@@ -70,6 +75,7 @@ export function ChooseFontView({ model }: { model: ChooseFontViewModel }) {
                 <Choice
                   key={language}
                   label={language}
+                  lang={LANGUAGE_TAGS[index]}
                   selected={model.languageIndex === index}
                   onSelect={() => void model.chooseLanguage(index)}
                 />

@@ -16,6 +16,7 @@ import {
   YoutubeVideo,
 } from '@/data/models';
 import { isAdSlotEnabled } from '@/helpers/ads';
+import { refill, refillMap } from '@/helpers/lists';
 import { currentPlayerProfile } from '@/helpers/login';
 import { navigateTo } from '@/helpers/navigation';
 import { PagedListViewModel } from '@/ui/shared/PagedListViewModel';
@@ -24,23 +25,23 @@ import { homeDialogs } from './homeDialogs';
 
 /**
  * The home screen. Its content lives in statics, so a new model shows the last home answer at
- * once; every successful home load replaces them all.
+ * once; every successful home load empties and refills them all in place.
  */
 export class DiscoverViewModel extends PagedListViewModel {
-  static promotedPlaylists: MusicPlaylist[] = [];
-  static trendingPlaylists: MusicPlaylist[] = [];
-  static recommendedPlaylists: MusicPlaylist[] = [];
-  static exclusiveAlbums: Album[] = [];
-  static latestAlbums: Album[] = [];
-  static recommendedAlbums: Album[] = [];
-  static promotedAlbums: Album[] = [];
-  static promotedSongs: Song[] = [];
-  static trendingVideos: YoutubeVideo[] = [];
-  static musicCharts: MusicChart[] = [];
-  static homeArtists: Artist[] = [];
-  static promotedArtists: Artist[] = [];
+  static readonly promotedPlaylists: MusicPlaylist[] = [];
+  static readonly trendingPlaylists: MusicPlaylist[] = [];
+  static readonly recommendedPlaylists: MusicPlaylist[] = [];
+  static readonly exclusiveAlbums: Album[] = [];
+  static readonly latestAlbums: Album[] = [];
+  static readonly recommendedAlbums: Album[] = [];
+  static readonly promotedAlbums: Album[] = [];
+  static readonly promotedSongs: Song[] = [];
+  static readonly trendingVideos: YoutubeVideo[] = [];
+  static readonly musicCharts: MusicChart[] = [];
+  static readonly homeArtists: Artist[] = [];
+  static readonly promotedArtists: Artist[] = [];
   /** Chart id to its entries, as the answer gave them. */
-  static musicChartData: JsonMap = {};
+  static readonly musicChartData: JsonMap = {};
   /** The advertisement of the last home answer read for a listener with favourite artists. */
   static promotionAd = new InAppAdvertisement();
   /** The promotion popup opens at most once per run of the app. */
@@ -94,19 +95,19 @@ export class DiscoverViewModel extends PagedListViewModel {
 
   private takeHome(json: JsonMap): void {
     const home = DiscoverViewModel;
-    home.promotedPlaylists = readModels(jsonList(json, 'promoted_playlists'), MusicPlaylist);
-    home.trendingPlaylists = readModels(jsonList(json, 'trending_playlists'), MusicPlaylist);
-    home.recommendedPlaylists = readModels(jsonList(json, 'recommended_playlists'), MusicPlaylist);
-    home.exclusiveAlbums = readModels(jsonList(json, 'exclusive_albums'), Album);
-    home.latestAlbums = readModels(jsonList(json, 'latest_albums'), Album);
-    home.recommendedAlbums = readModels(jsonList(json, 'recommended_albums'), Album);
-    home.promotedAlbums = readModels(jsonList(json, 'promoted_albums'), Album);
-    home.promotedSongs = readModels(jsonList(json, 'promoted_songs'), Song);
-    home.trendingVideos = readModels(jsonList(json, 'trending_youtube_videos'), YoutubeVideo);
-    home.musicCharts = readModels(jsonList(json, 'music_charts'), MusicChart);
-    home.homeArtists = readModels(jsonList(json, 'artists'), Artist);
-    home.promotedArtists = readModels(jsonList(json, 'promoted_artists'), Artist);
-    home.musicChartData = jsonMap(json, 'music_chart_data');
+    refill(home.promotedPlaylists, readModels(jsonList(json, 'promoted_playlists'), MusicPlaylist));
+    refill(home.trendingPlaylists, readModels(jsonList(json, 'trending_playlists'), MusicPlaylist));
+    refill(home.recommendedPlaylists, readModels(jsonList(json, 'recommended_playlists'), MusicPlaylist));
+    refill(home.exclusiveAlbums, readModels(jsonList(json, 'exclusive_albums'), Album));
+    refill(home.latestAlbums, readModels(jsonList(json, 'latest_albums'), Album));
+    refill(home.recommendedAlbums, readModels(jsonList(json, 'recommended_albums'), Album));
+    refill(home.promotedAlbums, readModels(jsonList(json, 'promoted_albums'), Album));
+    refill(home.promotedSongs, readModels(jsonList(json, 'promoted_songs'), Song));
+    refill(home.trendingVideos, readModels(jsonList(json, 'trending_youtube_videos'), YoutubeVideo));
+    refill(home.musicCharts, readModels(jsonList(json, 'music_charts'), MusicChart));
+    refill(home.homeArtists, readModels(jsonList(json, 'artists'), Artist));
+    refill(home.promotedArtists, readModels(jsonList(json, 'promoted_artists'), Artist));
+    refillMap(home.musicChartData, jsonMap(json, 'music_chart_data'));
 
     const application = new ApplicationInfo(jsonMap(json, 'application'));
     AppGlobals.applicationInfo = application;

@@ -76,9 +76,9 @@ export class SongsListViewModel extends PagedItemsViewModel<Song> {
     return song;
   }
 
-  protected override appendPage(response: ApiResponse): number {
+  protected override readPage(response: ApiResponse) {
     this.loaded = true;
-    return super.appendPage(response);
+    return super.readPage(response);
   }
 
   private readCategory(): void {
