@@ -70,7 +70,7 @@ export function RootApp() {
             <Route
               key={entry.name}
               path={entry.name}
-              element={<RouteElement page={entry.page} route={entry.name} />}
+              element={<RouteElement page={entry.page} route={entry.name} guardsBack={entry.guardsBack} />}
             />
           ))}
         </IonRouterOutlet>

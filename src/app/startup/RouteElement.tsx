@@ -1,11 +1,17 @@
 import { IonPage } from '@ionic/react';
-import { Component, type ReactNode, Suspense } from 'react';
+import { Component, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
+import { PageFailure } from '@/ui/shared/PageFailure';
 import { BusyPlaceholder } from '@/ui/shared/views';
 import type { RoutePage } from './routes';
 import { useRouteVisit } from './routeVisits';
 
-/** Keeps a page that fails to render from taking the whole app down; the root's caught-error hook prints the error. */
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Keeps a page that fails to render from taking the whole app down: the page shows its bar with
+ * back and a short failure text instead. The root's caught-error hook prints the error.
+ */
+class PageErrorBoundary extends Component<{ route: string; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -13,21 +19,47 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <PageFailure route={this.props.route} /> : this.props.children;
   }
 }
 
+/**
+ * The back guard of a route that has one, standing whenever the route is on top: it goes up in the
+ * commit that shows the page, before the page's code or its model exist.
+ */
+function useRouteBackGuard(route: string, guardsBack: boolean): PageBackGuard | undefined {
+  const [guard] = useState(() => (guardsBack ? new PageBackGuard() : undefined));
+  const onTop = useLocation().pathname === route;
+  useLayoutEffect(() => {
+    if (!guard || !onTop) return;
+    guard.arm();
+    return () => void guard.disarm();
+  }, [guard, onTop]);
+  return guard;
+}
+
 /** One routed page: the Ionic page frame, its code loaded on demand, its content made per visit. */
-export function RouteElement({ page: Page, route }: { page: RoutePage; route: string }) {
+export function RouteElement({
+  page: Page,
+  route,
+  guardsBack = false,
+}: {
+  page: RoutePage;
+  route: string;
+  guardsBack?: boolean;
+}) {
   const visit = useRouteVisit(route);
+  const backGuard = useRouteBackGuard(route, guardsBack);
   return (
     <IonPage data-route={route}>
       {visit !== undefined && (
-        <PageErrorBoundary key={visit}>
-          <Suspense fallback={<BusyPlaceholder />}>
-            <Page route={route} />
-          </Suspense>
-        </PageErrorBoundary>
+        <PageBackGuardContext.Provider value={backGuard}>
+          <PageErrorBoundary key={visit} route={route}>
+            <Suspense fallback={<BusyPlaceholder />}>
+              <Page route={route} />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageBackGuardContext.Provider>
       )}
     </IonPage>
   );

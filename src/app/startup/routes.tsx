@@ -13,6 +13,8 @@ export interface RouteEntry {
   transition?: TransitionKind;
   /** Absent means the navigation layer's default. */
   durationMs?: number;
+  /** Back never leaves the page: its guard stands from the page's first frame, before its code has come. */
+  guardsBack?: boolean;
 }
 
 export const LAUNCH_ROUTE = '/';
@@ -25,7 +27,7 @@ const Placeholder = lazyPage(() => import('@/ui/views/route_placeholder/RoutePla
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/choose_font', page: ChooseFontPage },
-  { name: '/auth_login', page: lazyPage(() => import('@/ui/views/login/LoginPage')) },
+  { name: '/auth_login', page: lazyPage(() => import('@/ui/views/login/LoginPage')), guardsBack: true },
   {
     name: '/auth_manual_login',
     page: lazyPage(() => import('@/ui/views/manual_login/ManualLoginPage')),
@@ -53,7 +55,7 @@ export const appRoutes: readonly RouteEntry[] = [
     transition: 'dialogRise',
     durationMs: 200,
   },
-  { name: '/main', page: lazyPage(() => import('@/ui/views/main/MainPage')) },
+  { name: '/main', page: lazyPage(() => import('@/ui/views/main/MainPage')), guardsBack: true },
   {
     name: '/my_web',
     page: lazyPage(() => import('@/ui/views/web_page/WebPage')),

@@ -325,7 +325,7 @@ describe('status handling', () => {
   });
 
   it('builds the 401 alert as an error without Cancel whose Ok re-authorises', async () => {
-    const reauthorise = vi.fn();
+    const reauthorise = vi.fn(async () => true);
     reauthoriser.set(reauthorise);
     wire.answerWith(401, '');
     await apiPost('/users/me', { a: 1 });
@@ -357,6 +357,7 @@ describe('several 401 answers at once', () => {
       await new Promise<void>((resolve) => {
         finishReauthorising = resolve;
       });
+      return false;
     });
     reauthoriser.set(reauthorise);
     wire.answerWith(401, '{"message":"Expired"}');

@@ -7,7 +7,7 @@ export { readBundleCode, readCountryCode, readDeviceId } from './deviceInfo';
 export * from './endpoints';
 export * from './favourites';
 export { homeRequest, requestHomeEarly } from './homeRequest';
-export { reauthoriser } from './reauthorise';
+export { reauthoriser, retryAfterReauthorisation } from './reauthorise';
 export { buildRequestHeaders } from './requestHeaders';
 export { cacheLifetimeDays } from './responseCache';
 export { showRequestFailure } from './statusHandling';

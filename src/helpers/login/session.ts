@@ -39,8 +39,8 @@ export async function fetchMyPlayerProfile({ forceRefresh = false } = {}): Promi
   return response;
 }
 
-/** The action of the request layer's 401 dialog. */
-export async function reauthoriseAccount(): Promise<void> {
+/** The action of the request layer's 401 dialog; answers whether the account is authorised again. */
+export async function reauthoriseAccount(): Promise<boolean> {
   showLoading({ messageKey: 'Authorizing account' });
   const { response, loggedIn } = await authorize();
   if (loggedIn) {
@@ -49,6 +49,7 @@ export async function reauthoriseAccount(): Promise<void> {
   } else if (response.statusCode === 401) {
     goToLogin();
   }
+  return loggedIn;
 }
 
 /** The login page as the only page. */

@@ -32,4 +32,40 @@ describe('back guards', () => {
     expect(history.state).toEqual(before);
     expect(onBack).not.toHaveBeenCalled();
   });
+
+  it('a back that comes before the page can answer it waits for the page, and the guard stands meanwhile', async () => {
+    history.replaceState({ route: '/auth_login' }, '');
+    const pageEntry = history.state;
+    const guard = new PageBackGuard();
+    guard.arm();
+    const guardEntry = history.state;
+    history.back();
+    // The back is held: the guard stands again, so the page is not left.
+    await vi.waitFor(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
+    expect(history.state).toEqual({ ...pageEntry, toviOverlay: expect.any(Number) });
+    const onBack = vi.fn(async () => {});
+    guard.handle(onBack);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // A later back goes to the handler at once.
+    history.back();
+    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(2));
+    await guard.disarm();
+    await vi.waitFor(() => expect(history.state).toEqual(pageEntry));
+  });
+
+  it('a page that let go of its handler leaves later backs waiting for the next one', async () => {
+    const guard = new PageBackGuard();
+    const first = vi.fn(async () => {});
+    const release = guard.handle(first);
+    guard.arm();
+    release();
+    const guardEntry = history.state;
+    history.back();
+    await vi.waitFor(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
+    expect(first).not.toHaveBeenCalled();
+    const next = vi.fn(async () => {});
+    guard.handle(next);
+    expect(next).toHaveBeenCalledTimes(1);
+    await guard.disarm();
+  });
 });

@@ -70,15 +70,32 @@ export function pushBackGuard(onBack: () => void, { underOverlays = false } = {}
   };
 }
 
+type BackHandler = () => Promise<unknown>;
+
 /**
- * Holds the system back on a page while the page is on top: each back runs `onBack` instead of
- * leaving, and the guard stands again once the promise `onBack` answers has settled.
+ * Holds the system back on a page while the page is on top: each back runs the page's handler
+ * instead of leaving, and the guard stands again once the promise the handler answers has settled.
+ * The guard may stand before the page can answer (its code or its model still on the way): a back
+ * then waits, the guard stands again at once, and the handler runs as soon as the page gives it.
  */
 export class PageBackGuard {
   private release: (() => Promise<void>) | undefined;
   private armed = false;
+  private backWaiting = false;
 
-  constructor(private readonly onBack: () => Promise<unknown>) {}
+  constructor(private onBack?: BackHandler) {}
+
+  /** The page's answer to back; a back that came before it is answered now. Answers its removal. */
+  handle(onBack: BackHandler): () => void {
+    this.onBack = onBack;
+    if (this.backWaiting) {
+      this.backWaiting = false;
+      this.runBack(onBack);
+    }
+    return () => {
+      if (this.onBack === onBack) this.onBack = undefined;
+    };
+  }
 
   /** The page has come to the top. */
   arm(): void {
@@ -89,6 +106,7 @@ export class PageBackGuard {
   /** The page leaves the top; resolves once the guard's history entry is gone. */
   disarm(): Promise<void> {
     this.armed = false;
+    this.backWaiting = false;
     const release = this.release;
     this.release = undefined;
     return release ? release() : Promise.resolve();
@@ -99,9 +117,18 @@ export class PageBackGuard {
     this.release = pushBackGuard(
       () => {
         this.release = undefined;
-        void this.onBack().finally(() => this.stand());
+        if (this.onBack) {
+          this.runBack(this.onBack);
+        } else {
+          this.backWaiting = true;
+          this.stand();
+        }
       },
       { underOverlays: true },
     );
+  }
+
+  private runBack(onBack: BackHandler): void {
+    void onBack().finally(() => this.stand());
   }
 }

@@ -15,3 +15,4 @@ export {
   popToMain,
   pushPage,
 } from './navigator';
+export { PageBackGuardContext, usePageBackGuard } from './pageBackGuardContext';

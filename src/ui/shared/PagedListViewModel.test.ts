@@ -249,3 +249,61 @@ describe('answers that arrive late', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 });
+
+describe('a first page refused with 401', () => {
+  const refused = () => new ApiResponse('', 401);
+  let reauthorised: (authorised: boolean) => Promise<void>;
+
+  beforeEach(async () => {
+    const { setReauthoriser, runReauthorise } = await import('@/data/api/reauthorise');
+    let outcome = false;
+    setReauthoriser(async () => outcome);
+    reauthorised = (authorised) => {
+      outcome = authorised;
+      return runReauthorise();
+    };
+  });
+
+  it('loads again, fresh and once, after the account is authorised again', async () => {
+    model.fetch.mockResolvedValueOnce(refused()).mockResolvedValue(ok(ids(0, 2)));
+    await model.firstLoad();
+    expect(model.shown).toEqual([]);
+    await reauthorised(false);
+    expect(model.fetch).toHaveBeenCalledTimes(1);
+    await reauthorised(true);
+    await vi.waitFor(() => expect(model.shown).toEqual(['i0', 'i1']));
+    expect(model.fetch.mock.calls).toEqual([
+      [0, false],
+      [0, true],
+    ]);
+    await reauthorised(true);
+    expect(model.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a retry refused again waits for nothing more, and a closed screen never asks', async () => {
+    model.fetch.mockResolvedValue(refused());
+    await model.reload();
+    await reauthorised(true);
+    await vi.waitFor(() => expect(model.fetch).toHaveBeenCalledTimes(2));
+    await reauthorised(true);
+    expect(model.fetch).toHaveBeenCalledTimes(2);
+
+    const closed = servedModel(5);
+    closed.fetch.mockResolvedValueOnce(refused());
+    await closed.reload();
+    closed.dispose();
+    await reauthorised(true);
+    expect(closed.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer a later load has overtaken asks nothing again', async () => {
+    const first = deferred();
+    model.fetch.mockReturnValueOnce(first.promise).mockResolvedValue(ok(ids(0, 1)));
+    const stale = model.reload();
+    await model.reload();
+    first.resolve(refused());
+    await stale;
+    await reauthorised(true);
+    expect(model.fetch).toHaveBeenCalledTimes(2);
+  });
+});

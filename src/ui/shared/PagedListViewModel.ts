@@ -1,6 +1,12 @@
 import { AppGlobals } from '@/app/globals';
 import { ViewModelBase } from '@/app/ViewModelBase';
-import { type ApiResponse, decodeListBody, emptyPageResponse, PAGE_SIZE } from '@/data/api';
+import {
+  type ApiResponse,
+  decodeListBody,
+  emptyPageResponse,
+  PAGE_SIZE,
+  retryAfterReauthorisation,
+} from '@/data/api';
 import { FilterListType, isJsonMap, type JsonMap } from '@/data/models';
 import { refill } from '@/helpers/lists';
 
@@ -43,6 +49,10 @@ export abstract class PagedListViewModel extends ViewModelBase {
   protected readonly freshFirstLoad: boolean = false;
   /** Grows with every reload; answers of an older generation are dropped. */
   private generation = 0;
+  /** A first page refused with 401 is asked again once the account is authorised again. */
+  private cancelRetry: (() => void) | undefined;
+  /** Set while that one retry starts its load, whose own 401 then waits for nothing more. */
+  private retrying = false;
 
   abstract reload(options?: ReloadOptions): Promise<ApiResponse>;
 
@@ -92,14 +102,42 @@ export abstract class PagedListViewModel extends ViewModelBase {
     this.setRefreshState({ header: 'idle' });
   }
 
-  /** Page 0 of a new generation; `take` gets the answer only when it is 200 and still current. */
+  /**
+   * Page 0 of a new generation; `take` gets the answer only when it is 200 and still current. A
+   * current answer of 401 loads the screen again, once, after the re-authorisation succeeds.
+   */
   protected async loadFirstPage(
     request: () => Promise<ApiResponse>,
     take: (response: ApiResponse) => void,
   ): Promise<ApiResponse> {
     this.pageIndex = 0;
     this.generation += 1;
-    return this.answer(this.generation, request(), take);
+    const generation = this.generation;
+    const mayRetry = !this.retrying;
+    const response = await this.answer(generation, request(), take);
+    if (response.statusCode === 401 && mayRetry && generation === this.generation && !this.disposed)
+      this.reloadAfterReauthorisation();
+    return response;
+  }
+
+  private reloadAfterReauthorisation(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = retryAfterReauthorisation(() => {
+      this.cancelRetry = undefined;
+      if (this.disposed) return;
+      this.retrying = true;
+      try {
+        void this.reload({ forceRefresh: true });
+      } finally {
+        this.retrying = false;
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.cancelRetry?.();
+    this.cancelRetry = undefined;
+    super.dispose();
   }
 
   /** The page after the last one asked for, always a fresh answer; `take` as above. */

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { scaled } from '@/helpers/layout';
 import { translate } from '@/helpers/translations';
 import { shippedPicture } from './assets';
 import './views.css';
@@ -43,7 +44,7 @@ export function BusyPlaceholder() {
   );
 }
 
-/** A translated text inside a thin border of its colour. */
+/** A translated text inside a thin border of its colour, drawn at the scaled font size. */
 export function OutlinedLabel({
   textKey,
   color = 'rgba(255, 255, 255, 0.7)',
@@ -54,7 +55,7 @@ export function OutlinedLabel({
   fontSize?: number;
 }) {
   return (
-    <span className="outlined-label" style={{ color, borderColor: color, fontSize }}>
+    <span className="outlined-label" style={{ color, borderColor: color, fontSize: scaled(fontSize) }}>
       {translate(textKey)}
     </span>
   );

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Album, Artist, type JsonMap, MusicChart, MusicPlaylist, Song } from '@/data/models';
+import { scaled } from '@/helpers/layout';
 import { loadPrefs, setLanguage } from '@/helpers/preferences';
 import { ArtistsRow } from './ArtistsSection';
 import { CollectionRow } from './CollectionSection';
@@ -58,6 +59,21 @@ describe('SongRow', () => {
       .slice(1)
       .map((badge) => badge.getAttribute('aria-label') ?? badge.textContent);
     expect(shown).toEqual(badges);
+  });
+
+  it('draws its badges at the scaled size of 9', () => {
+    const { container } = render(
+      <SongRow
+        song={song({ youtube_id: 'yt1', has_lyrics: true })}
+        onPlay={noop}
+        onOptions={noop}
+        albumCovers={false}
+      />,
+    );
+    const sizes = [...container.querySelectorAll<HTMLElement>('.outlined-label')].map(
+      (label) => label.style.fontSize,
+    );
+    expect(sizes).toEqual([`${scaled(9)}px`, `${scaled(9)}px`]);
   });
 
   it('hands the song to the play and the options callbacks', () => {

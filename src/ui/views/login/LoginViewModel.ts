@@ -42,15 +42,21 @@ const errorMessage = (error: unknown) => (error instanceof Error ? error.message
  * buttons sign in with Facebook or Google or open the manual login; back asks before leaving the app.
  */
 export class LoginViewModel extends ViewModelBase {
-  /** Armed by the page while it is on top. */
-  readonly backGuard = new PageBackGuard(() => this.confirmExitApp());
   private readonly google = locator.get(googleAuthKey);
   private readonly facebook = locator.get(facebookLoginKey);
   private readonly graph = locator.get(facebookGraphKey);
+  private readonly releaseBack: () => void;
 
-  constructor() {
+  /** `backGuard` is the route's, standing while the page is on top; back asks through this model. */
+  constructor(readonly backGuard: PageBackGuard = new PageBackGuard()) {
     super();
+    this.releaseBack = backGuard.handle(() => this.confirmExitApp());
     void this.welcomeBack();
+  }
+
+  override dispose(): void {
+    this.releaseBack();
+    super.dispose();
   }
 
   /** The page's own navigation: its back guard's history entry goes first. */
