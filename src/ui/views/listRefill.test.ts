@@ -92,7 +92,7 @@ it.each(screens)('%s refills the lists it shows in place on every load', async (
   vi.mocked(apiGet).mockResolvedValueOnce(new ApiResponse(JSON.stringify(answer('two')), 200));
   await model.reload({ forceRefresh: true });
   const after = shown();
-  after.forEach((list, index) => expect(list).toBe(before[index]));
+  for (const [index, list] of after.entries()) expect(list).toBe(before[index]);
   const text = JSON.stringify(after);
   expect(text).not.toContain('one');
   for (const list of after) if (Object.keys(list).length > 0) expect(JSON.stringify(list)).toContain('two');
