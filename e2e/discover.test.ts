@@ -37,6 +37,19 @@ async function openDiscover(page: Page, presetPrefs: (prefs: Prefs) => Promise<v
 const homeRequests = async (devserver: Devserver) =>
   (await devserver.requests()).filter((request) => request.path === HOME).length;
 
+/** Pulls Discover down until the refresh has asked the server again. */
+async function pullDown(page: Page, devserver: Devserver): Promise<void> {
+  const before = await homeRequests(devserver);
+  await page.mouse.move(200, 150);
+  await page.mouse.down();
+  // The pull stops once the refresh has asked: the refresher takes a pull that goes on after the
+  // refresh for another one.
+  for (let y = 160; y <= 460 && (await homeRequests(devserver)) === before; y += 20)
+    await page.mouse.move(200, y);
+  await page.mouse.up();
+  await expect.poll(() => homeRequests(devserver)).toBe(before + 1);
+}
+
 test.describe('Discover', () => {
   test('shows the demo catalogue in its sections, in order, under the greeting', async ({
     page,
@@ -61,18 +74,66 @@ test.describe('Discover', () => {
     await page.screenshot({ path: test.info().outputPath('discover.png') });
   });
 
-  test('a pull-down asks the server again', async ({ page, presetPrefs, devserver }) => {
+  test('a pull-down asks the server again and refills the rows in place, without their entry slide', async ({
+    page,
+    presetPrefs,
+    devserver,
+    request,
+  }) => {
     await openDiscover(page, presetPrefs);
-    const before = await homeRequests(devserver);
-    await page.mouse.move(200, 150);
-    await page.mouse.down();
-    // The pull stops once the refresh has asked: the refresher takes a pull that goes on after the
-    // refresh for another one.
-    for (let y = 160; y <= 460 && (await homeRequests(devserver)) === before; y += 20)
-      await page.mouse.move(200, y);
-    await page.mouse.up();
-    await expect.poll(() => homeRequests(devserver)).toBe(before + 1);
+    const home = await (await request.get(HOME)).json();
+    home.latest_albums[0].title.en = 'Refilled in place';
+    await devserver.addFault({
+      path: HOME,
+      status: 200,
+      body: JSON.stringify(home),
+      contentType: 'application/json',
+    });
+    // Counts every row that starts a switch from one list to another.
+    await page.evaluate(() => {
+      const seen = { switches: 0 };
+      Object.assign(window, { __rowSwitches: seen });
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && node.matches('.list-switcher__leaving, .list-switcher__entering'))
+              seen.switches += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await pullDown(page, devserver);
+    await expect(discover(page).getByText('Refilled in place')).toBeVisible();
     await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+    const switches = await page.evaluate(
+      () => (window as unknown as { __rowSwitches: { switches: number } }).__rowSwitches.switches,
+    );
+    expect(switches).toBe(0);
+  });
+
+  test('a home load refused with 401 loads again once "Ok" has authorised the account', async ({
+    page,
+    presetPrefs,
+    devserver,
+  }) => {
+    await openDiscover(page, presetPrefs);
+    // A stored login: after a reload Discover is the only page, and no answer of an earlier run stands in.
+    await callHook(page, 'clearResponseCache');
+    await devserver.addFault({
+      method: 'GET',
+      path: HOME,
+      status: 401,
+      body: '{"message":"Expired"}',
+      times: 1,
+    });
+    await page.reload();
+    await expectRoute(page, '/main');
+    const dialog = page.getByRole('alertdialog', { name: 'Warning' });
+    await expect(dialog).toContainText('Your session has expired. Please log in again.');
+    await expect(discover(page).locator('[data-shimmer]').first()).toBeVisible();
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('status')).toHaveText('Account authorised');
+    await expect(discover(page).locator('.section-header__title')).toHaveText(SECTIONS);
+    await expect(discover(page).locator('[data-shimmer]')).toHaveCount(0);
+    await expectRoute(page, '/main');
   });
 
   test('the item taps open their pages with the item selected', async ({ page, presetPrefs }) => {

@@ -245,3 +245,44 @@ test.describe('back on the login page', () => {
     await expectRoute(page, '/auth_login');
   });
 });
+
+test.describe('back as soon as the login page shows', () => {
+  test('before the page has its code, back waits for it and then asks to confirm', async ({
+    page,
+    presetPrefs,
+  }) => {
+    await presetPrefs(ENGLISH);
+    // The page's code arrives only once back has been pressed.
+    let deliver = () => {};
+    const held = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    await page.route(/\/assets\/LoginPage-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+    await expect(page.locator('ion-router-outlet > .ion-page[data-route="/auth_login"]')).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, '/auth_login');
+    deliver();
+    const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
+    await expect(confirm).toContainText('Do you want to exit the app?');
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await expect(confirm).toHaveCount(0);
+    await page.goBack();
+    await expect(confirm).toBeVisible();
+  });
+
+  test('right after the font page, back asks to confirm', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('button', { name: 'အတည်ပြုမည်' }).click();
+    await expectRoute(page, '/auth_login');
+    await page.goBack();
+    await expect(page.getByRole('alertdialog', { name: 'Confirm' })).toBeVisible();
+    await expectRoute(page, '/auth_login');
+  });
+});

@@ -12,8 +12,12 @@ interface Row {
 const rows: Row[] = JSON.parse(readFileSync('public/assets/misc/localisations.json', 'utf8')).Sheet1;
 const loadingRow = rows.find((row) => row.STRING_ID === 'ID_Loading')!;
 
-/** The families chromium really drew the element's text with. */
-async function renderedFonts(page: Page, selector: string): Promise<string[]> {
+/**
+ * Whether chromium drew the element's text with a web font of the app (a font it loaded) rather
+ * than one of the system's. Names cannot tell them apart: the system may have a font of the same
+ * family, as Debian's fonts-noto-core has "Noto Sans Myanmar".
+ */
+async function drawnWithWebFont(page: Page, selector: string, family: string): Promise<boolean> {
   const session = await page.context().newCDPSession(page);
   await session.send('DOM.enable');
   await session.send('CSS.enable');
@@ -21,8 +25,10 @@ async function renderedFonts(page: Page, selector: string): Promise<string[]> {
   const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
   const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
   await session.detach();
-  return fonts.map((font) => font.familyName);
+  return fonts.some((font) => font.isCustomFont && font.familyName === family);
 }
+
+const MYANMAR_WEB_FONT = 'Noto Sans Myanmar';
 
 test.describe('first screen', () => {
   test('a first run shows the launch page, then the font choice', async ({ page }) => {
@@ -68,6 +74,43 @@ test.describe('first screen', () => {
   });
 });
 
+test.describe('a phone in Myanmar', () => {
+  // Chromium still reports the zone by its older name.
+  test.use({ timezoneId: 'Asia/Rangoon', locale: 'en-US' });
+
+  test('a first start in the "Asia/Rangoon" zone picks Myanmar and sends "mm"', async ({
+    page,
+    devserver,
+  }) => {
+    await page.goto('/');
+    await expectRoute(page, '/choose_font');
+    await expect(page.getByRole('button', { name: 'Myanmar (မြန်မာ)' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('tovi.pref.Language'))).toBe('"myanmar"');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'my');
+    await page.getByRole('button', { name: 'အတည်ပြုမည်' }).click();
+    await expectRoute(page, '/auth_login');
+    // The login page's quiet sign-in is a request with the app's headers.
+    const countries = async () =>
+      (await devserver.requests())
+        .filter((r) => r.path.startsWith('/v1/'))
+        .map((r) => r.headers.country_code);
+    await expect.poll(countries).not.toEqual([]);
+    expect(new Set(await countries())).toEqual(new Set(['mm']));
+  });
+});
+
+test('the page’s language attribute follows the chosen language', async ({ page }) => {
+  await page.goto('/');
+  await expectRoute(page, '/choose_font');
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.getByRole('button', { name: 'Myanmar (မြန်မာ)' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'my');
+});
+
 test.describe('Myanmar font', () => {
   test('the Zawgyi choice shows the Zawgyi column in the phone font', async ({ page }) => {
     await page.goto('/');
@@ -77,8 +120,7 @@ test.describe('Myanmar font', () => {
     await expect(page.locator('html')).toHaveClass(/zawgyi/);
     await callHook(page, 'showLoading', { autoClose: false });
     await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.ZAWGYI);
-    const fonts = await renderedFonts(page, '.loading-box__message');
-    expect(fonts).not.toContain('Noto Sans Myanmar');
+    expect(await drawnWithWebFont(page, '.loading-box__message', MYANMAR_WEB_FONT)).toBe(false);
   });
 
   test('the Unicode choice shows the Myanmar column in Noto Sans Myanmar', async ({ page }) => {
@@ -88,7 +130,7 @@ test.describe('Myanmar font', () => {
     await page.locator('.font-choice').nth(0).click();
     await callHook(page, 'showLoading', { autoClose: false });
     await expect(page.locator('.loading-box__message')).toHaveText(loadingRow.MM);
-    await expect.poll(() => renderedFonts(page, '.loading-box__message')).toContain('Noto Sans Myanmar');
+    await expect.poll(() => drawnWithWebFont(page, '.loading-box__message', MYANMAR_WEB_FONT)).toBe(true);
     await page.screenshot({ path: test.info().outputPath('unicode-loading.png') });
   });
 
@@ -96,8 +138,7 @@ test.describe('Myanmar font', () => {
     await page.goto('/');
     await expectRoute(page, '/choose_font');
     await expect(page.locator('.font-choice').first()).toBeVisible();
-    const fonts = await renderedFonts(page, '.font-choice');
-    expect(fonts).not.toContain('Noto Sans Myanmar');
+    expect(await drawnWithWebFont(page, '.font-choice', MYANMAR_WEB_FONT)).toBe(false);
   });
 });
 
@@ -181,6 +222,27 @@ test.describe('errors and placeholders', () => {
     await callHook(page, 'navigateTo', '/live_streams');
     await expectRoute(page, '/live_streams');
     await expect(page.getByText('Coming Soon!')).toBeVisible();
+  });
+
+  test('a page that throws while rendering shows its bar and a failure text, and back works', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/ComingSoonPage-[^/]+\.js$/, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'export default function Broken() { throw new Error("A page that cannot render"); }',
+      }),
+    );
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await callHook(page, 'navigateTo', '/live_streams');
+    await expectRoute(page, '/live_streams');
+    const shown = topPage(page);
+    await expect(shown.getByRole('alert')).toHaveText('This page could not be shown.');
+    await expect.poll(() => lines.some((line) => line.startsWith('Caught error'))).toBe(true);
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, '/auth_login');
+    await expect(page.getByRole('button', { name: 'Login with account' })).toBeVisible();
   });
 
   test('both placeholder routes show the live-streams page, and back pops it', async ({ page }) => {

@@ -46,6 +46,7 @@ function AlertDialog({ kind, titleKey, messageKey, titleStyle, showCancel, onOk 
         />
       ) : (
         <IonIcon
+          aria-hidden="true"
           className="alert-dialog__icon"
           icon={KIND_ICONS[kind].icon}
           style={{ color: KIND_ICONS[kind].color }}

@@ -20,7 +20,7 @@ export function ChooseArtistDialog({ song }: { song: Song }) {
         aria-label="Close"
         onClick={() => void dialog.close()}
       >
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
       <h2 className="choose-artist__title">Choose artist</h2>
       <hr className="choose-artist__divider" />

@@ -36,7 +36,7 @@ function MiniPlayer({ snapshot: { mediaItem, playbackState } }: { snapshot: Medi
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={() => void (playing ? playerControls.pause() : playerControls.play())}
       >
-        <IonIcon icon={playing ? pause : play} />
+        <IonIcon aria-hidden="true" icon={playing ? pause : play} />
       </button>
     </div>
   );

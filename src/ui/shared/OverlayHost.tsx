@@ -40,7 +40,7 @@ function ToastView({ toast }: { toast: Toast }) {
         if (moved >= SWIPE_DISMISS_PX) toastQueue.dismiss(toast.id);
       }}
     >
-      <IonIcon className="toast__icon" icon={TOAST_ICONS[toast.icon]} />
+      <IonIcon aria-hidden="true" className="toast__icon" icon={TOAST_ICONS[toast.icon]} />
       <span className="toast__message">{toast.message}</span>
     </div>
   );

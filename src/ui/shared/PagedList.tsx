@@ -29,10 +29,12 @@ function RefreshHeader({ state }: { state: HeaderState }) {
   return (
     <div style={headerStyle}>
       {state === 'refreshing' && <IonSpinner name="circular" style={{ color: DROP_COLOR }} />}
-      {state === 'completed' && <IonIcon icon={checkmark} style={{ color: DROP_COLOR, fontSize: 24 }} />}
+      {state === 'completed' && (
+        <IonIcon aria-hidden="true" icon={checkmark} style={{ color: DROP_COLOR, fontSize: 24 }} />
+      )}
       {state === 'idle' && (
         <div style={dropStyle}>
-          <IonIcon icon={refresh} style={{ color: 'white', fontSize: 15 }} />
+          <IonIcon aria-hidden="true" icon={refresh} style={{ color: 'white', fontSize: 15 }} />
         </div>
       )}
     </div>

@@ -14,7 +14,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           aria-label={`${translate('ID_ViewAll')}: ${translate(title)}`}
           onClick={onViewAll}
         >
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       )}
     </div>

@@ -32,7 +32,7 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
             {song.hasLyrics && <OutlinedLabel textKey="Lyrics" color={BADGE_COLOR} fontSize={9} />}
             {isSongDownloaded(song.id) && (
               <span className="song-row__downloaded" role="img" aria-label="Downloaded">
-                <IonIcon icon={checkmark} />
+                <IonIcon aria-hidden="true" icon={checkmark} />
               </span>
             )}
           </span>
@@ -44,7 +44,7 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
         aria-label={`Options: ${song.localizedTitle}`}
         onClick={() => onOptions(song)}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
     </div>
   );

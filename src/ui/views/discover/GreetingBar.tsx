@@ -15,7 +15,7 @@ export function GreetingBar() {
         <span className="greeting-bar__text">Welcome back, {currentUser().name}</span>
       </button>
       <button type="button" className="greeting-bar__account" aria-label="Profile" onClick={openProfile}>
-        <IonIcon icon={personCircle} />
+        <IonIcon aria-hidden="true" icon={personCircle} />
       </button>
     </div>
   );

@@ -27,7 +27,7 @@ export function FullScreenLyricsView({ model }: { model: LyricsViewModel }) {
           aria-label="Close"
           onClick={() => closePage(ROUTE)}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
       </header>
       <div className="full-lyrics__list">

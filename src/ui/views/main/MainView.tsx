@@ -56,7 +56,7 @@ export function MainView({ model }: { model: MainViewModel | undefined }) {
             className="main-tabs__item"
             onClick={() => model?.selectTab(index)}
           >
-            <IonIcon icon={index === selected ? activeIcon : icon} />
+            <IonIcon aria-hidden="true" icon={index === selected ? activeIcon : icon} />
             <span>{translate(label)}</span>
           </button>
         ))}

@@ -20,9 +20,9 @@ export function NewVersionDialog() {
         aria-label="Close"
         onClick={() => void handle.close()}
       >
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
-      <IonIcon className="new-version-dialog__icon" icon={warning} />
+      <IonIcon aria-hidden="true" className="new-version-dialog__icon" icon={warning} />
       <p className="new-version-dialog__text">{translate('ID_NewVersionAvailable')}</p>
       <hr className="new-version-dialog__divider" />
       <button type="button" className="new-version-dialog__download" onClick={() => void goToDownloads()}>

@@ -40,7 +40,7 @@ export function NowPlayingOptionsSheet({
                 run();
               }}
             >
-              <IonIcon icon={icon} />
+              <IonIcon aria-hidden="true" icon={icon} />
               <span>{translate(label)}</span>
             </button>
           </li>

@@ -50,7 +50,7 @@ function BarButton({
       onClick={onTap}
     >
       {progress === undefined ? (
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       ) : (
         <span
           className="now-playing-bar__progress"
@@ -61,7 +61,7 @@ function BarButton({
           aria-valuenow={progress}
           style={{ '--progress': `${progress}%` } as CSSProperties}
         >
-          <IonIcon icon={icon} />
+          <IonIcon aria-hidden="true" icon={icon} />
         </span>
       )}
       <span>{progress === undefined ? translate(label) : `${progress}%`}</span>
@@ -111,7 +111,7 @@ export function NowPlayingView({ model }: { model: NowPlayingViewModel }) {
             aria-label="Close"
             onClick={() => closePage(ROUTE)}
           >
-            <IonIcon icon={chevronDown} />
+            <IonIcon aria-hidden="true" icon={chevronDown} />
           </button>
           <span className="now-playing__heading">{translate('ID_NowPlaying')}</span>
           <button
@@ -120,7 +120,7 @@ export function NowPlayingView({ model }: { model: NowPlayingViewModel }) {
             aria-label="Options"
             onClick={options.open}
           >
-            <IonIcon icon={ellipsisVertical} />
+            <IonIcon aria-hidden="true" icon={ellipsisVertical} />
           </button>
         </header>
         <div className="now-playing__cover">

@@ -34,7 +34,11 @@ function QueueRows({ sheet }: { sheet: Sheet }) {
                 <span className="queue-row__title">{item.title}</span>
                 <span className="queue-row__artist">{item.artist}</span>
               </span>
-              <IonIcon className="queue-row__icon" icon={playing ? volumeHigh : musicalNoteOutline} />
+              <IonIcon
+                aria-hidden="true"
+                className="queue-row__icon"
+                icon={playing ? volumeHigh : musicalNoteOutline}
+              />
             </button>
           </li>
         );

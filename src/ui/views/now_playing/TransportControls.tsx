@@ -20,7 +20,7 @@ function PlayPauseButton({ state }: { state: PlaybackState }) {
       : ['Play', play, playerControls.play];
   return (
     <button type="button" className="transport__main" aria-label={label} onClick={() => void action()}>
-      <IonIcon icon={icon} />
+      <IonIcon aria-hidden="true" icon={icon} />
     </button>
   );
 }
@@ -42,7 +42,7 @@ export function TransportControls() {
         aria-pressed={shuffleOn}
         onClick={() => void playerControls.setShuffleMode(shuffleOn ? 'none' : 'all')}
       >
-        <IonIcon icon={shuffle} />
+        <IonIcon aria-hidden="true" icon={shuffle} />
       </button>
       <button
         type="button"
@@ -51,7 +51,7 @@ export function TransportControls() {
         aria-disabled={!canGoBack}
         onClick={() => canGoBack && void playerControls.skipToPrevious()}
       >
-        <IonIcon icon={playSkipBack} />
+        <IonIcon aria-hidden="true" icon={playSkipBack} />
       </button>
       <PlayPauseButton state={state} />
       <button
@@ -61,7 +61,7 @@ export function TransportControls() {
         aria-disabled={!canGoOn}
         onClick={() => canGoOn && void playerControls.skipToNext()}
       >
-        <IonIcon icon={playSkipForward} />
+        <IonIcon aria-hidden="true" icon={playSkipForward} />
       </button>
       <button
         type="button"
@@ -69,7 +69,7 @@ export function TransportControls() {
         aria-label={`Repeat ${repeatMode}`}
         onClick={() => void playerControls.setRepeatMode(nextRepeatMode(repeatMode))}
       >
-        <IonIcon icon={repeat} />
+        <IonIcon aria-hidden="true" icon={repeat} />
         {repeatMode === 'one' && <span className="transport__one">1</span>}
       </button>
     </div>
