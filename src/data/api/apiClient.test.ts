@@ -5,7 +5,7 @@ import { answer, stubFetch } from '@/testing';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ZQHttpType } from './apiResponse';
-import { reauthoriser } from './reauthorise';
+import { reauthoriser, retryAfterReauthorisation } from './reauthorise';
 
 vi.mock('@/helpers/feedback', () => ({
   AlertDialogType: { error: 'error' },
@@ -378,6 +378,31 @@ describe('several 401 answers at once', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await apiGet('/e', {}, true);
     expect(openDialog).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a retry after re-authorisation', () => {
+  it('runs once after "Ok" re-authorised the account, and not after a failed one', async () => {
+    let authorised = false;
+    reauthoriser.set(async () => authorised);
+    const retry = vi.fn();
+    retryAfterReauthorisation(retry);
+    const cancelled = vi.fn();
+    retryAfterReauthorisation(cancelled)();
+    const pressOk = async () => {
+      vi.mocked(buildAlertDialog).mockClear();
+      wire.answerWith(401, '');
+      await apiGet('/refused', {}, true);
+      vi.mocked(buildAlertDialog).mock.calls[0]?.[5]?.onOk?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    await pressOk();
+    expect(retry).not.toHaveBeenCalled();
+    authorised = true;
+    await pressOk();
+    await pressOk();
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,16 @@ import { ApiResponse } from '@/data/api';
 import { BaseItem, type JsonMap } from '@/data/models';
 import { type LoadMoreFlags, PagedItemsViewModel } from './PagedListViewModel';
 
+/** The retries waiting for the next successful re-authorisation; the tests say when one happens. */
+const waitingRetries = vi.hoisted(() => new Set<() => void>());
+vi.mock('@/data/api', async (original) => ({
+  ...(await original<typeof import('@/data/api')>()),
+  retryAfterReauthorisation: (retry: () => void) => {
+    waitingRetries.add(retry);
+    return () => waitingRetries.delete(retry);
+  },
+}));
+
 const ok = (body: unknown) => new ApiResponse(JSON.stringify(body), 200);
 const failed = () => new ApiResponse('{"message":"down"}', 500);
 const ids = (from: number, count: number) =>
@@ -254,13 +264,12 @@ describe('a first page refused with 401', () => {
   const refused = () => new ApiResponse('', 401);
   let reauthorised: (authorised: boolean) => Promise<void>;
 
-  beforeEach(async () => {
-    const { setReauthoriser, runReauthorise } = await import('@/data/api/reauthorise');
-    let outcome = false;
-    setReauthoriser(async () => outcome);
-    reauthorised = (authorised) => {
-      outcome = authorised;
-      return runReauthorise();
+  beforeEach(() => {
+    reauthorised = async (authorised) => {
+      if (!authorised) return;
+      const retries = [...waitingRetries];
+      waitingRetries.clear();
+      for (const retry of retries) retry();
     };
   });
 

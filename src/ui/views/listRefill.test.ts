@@ -1,23 +1,26 @@
-import { beforeEach, expect, it, vi } from 'vitest';
-import { ApiResponse, apiGet } from '@/data/api';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { PlayerProfile } from '@/data/models';
+import { answer, stubFetch } from '@/testing';
 import type { PagedListViewModel } from '@/ui/shared/PagedListViewModel';
 import { AlbumDetailsViewModel } from './album_details/AlbumDetailsViewModel';
 import { AlbumsViewModel } from './albums/AlbumsViewModel';
 import { ArtistDetailsViewModel } from './artist_details/ArtistDetailsViewModel';
 import { DiscoverViewModel } from './discover/DiscoverViewModel';
-import { setHomeDialogs } from './discover/homeDialogs';
 import { MusicChartDetailsViewModel } from './music_chart_details/MusicChartDetailsViewModel';
 import { PlaylistDetailsViewModel } from './playlist_details/PlaylistDetailsViewModel';
 import { SelectFavouriteArtistsViewModel } from './select_favourite_artists/SelectFavouriteArtistsViewModel';
 
-vi.mock('@/data/api/api', () => ({ apiGet: vi.fn(), apiPost: vi.fn() }));
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
 vi.mock('@/helpers/login', () => ({ currentPlayerProfile: () => new PlayerProfile({}) }));
 
+let wire: ReturnType<typeof stubFetch>;
+
 beforeEach(() => {
-  vi.mocked(apiGet).mockReset();
-  setHomeDialogs({ newVersion: vi.fn(), promotion: vi.fn() });
+  wire = stubFetch();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 const item = (tag: string) => ({ _id: tag, song: { _id: `song-${tag}` } });
@@ -83,13 +86,13 @@ const screens: Array<
   ],
 ];
 
-it.each(screens)('%s refills the lists it shows in place on every load', async (_, make, answer, lists) => {
+it.each(screens)('%s refills the lists it shows in place on every load', async (_, make, body, lists) => {
   const model = make();
   const shown = () => lists(model as never);
   const before = shown();
-  vi.mocked(apiGet).mockResolvedValueOnce(new ApiResponse(JSON.stringify(answer('one')), 200));
-  await model.reload();
-  vi.mocked(apiGet).mockResolvedValueOnce(new ApiResponse(JSON.stringify(answer('two')), 200));
+  wire.fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify(body('one'))));
+  await model.reload({ forceRefresh: true });
+  wire.fetchMock.mockResolvedValueOnce(answer(200, JSON.stringify(body('two'))));
   await model.reload({ forceRefresh: true });
   const after = shown();
   for (const [index, list] of after.entries()) expect(list).toBe(before[index]);
