@@ -33,7 +33,7 @@ export function DetailsHeader({
           aria-label="Back"
           onClick={() => closePage(route)}
         >
-          <IonIcon icon={arrowBack} />
+          <IonIcon aria-hidden="true" icon={arrowBack} />
         </button>
         <h1 className="details-header__title">{title}</h1>
         {action && (
@@ -43,7 +43,10 @@ export function DetailsHeader({
             aria-label={action.kind === 'share' ? 'Share' : 'Options'}
             onClick={action.run}
           >
-            <IonIcon icon={action.kind === 'share' ? shareSocialOutline : ellipsisVertical} />
+            <IonIcon
+              aria-hidden="true"
+              icon={action.kind === 'share' ? shareSocialOutline : ellipsisVertical}
+            />
           </button>
         )}
       </div>

@@ -7,7 +7,7 @@ export function FavouriteButton({ isFavourite, onToggle }: { isFavourite: boolea
   return (
     <div slot="fixed" className="favourite-button">
       <button type="button" title={label} aria-label={label} onClick={onToggle}>
-        <IonIcon icon={isFavourite ? heart : heartOutline} />
+        <IonIcon aria-hidden="true" icon={isFavourite ? heart : heartOutline} />
       </button>
     </div>
   );

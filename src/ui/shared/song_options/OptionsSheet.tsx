@@ -25,7 +25,7 @@ export function OptionsSheet({ rows, label }: { rows: readonly SheetRow[]; label
         {rows.map((row) => (
           <li key={row.label}>
             <button type="button" className="options-sheet__row" onClick={() => void row.run(sheet)}>
-              <IonIcon icon={row.icon} />
+              <IonIcon aria-hidden="true" icon={row.icon} />
               <span>{translate(row.label)}</span>
             </button>
           </li>
