@@ -37,15 +37,21 @@ async function openDiscover(page: Page, presetPrefs: (prefs: Prefs) => Promise<v
 const homeRequests = async (devserver: Devserver) =>
   (await devserver.requests()).filter((request) => request.path === HOME).length;
 
-/** Pulls Discover down until the refresh has asked the server again. */
+/**
+ * Pulls Discover down until the refresh has asked the server again. The pull starts on a section's
+ * title, which nothing happens on: a release over a card would count as a tap and open it.
+ */
 async function pullDown(page: Page, devserver: Devserver): Promise<void> {
   const before = await homeRequests(devserver);
-  await page.mouse.move(200, 150);
+  const title = await discover(page).locator('.section-header__title').first().boundingBox();
+  const x = (title?.x ?? 0) + 5;
+  const top = (title?.y ?? 0) + (title?.height ?? 0) / 2;
+  await page.mouse.move(x, top);
   await page.mouse.down();
   // The pull stops once the refresh has asked: the refresher takes a pull that goes on after the
   // refresh for another one.
-  for (let y = 160; y <= 460 && (await homeRequests(devserver)) === before; y += 20)
-    await page.mouse.move(200, y);
+  for (let y = top + 10; y <= top + 310 && (await homeRequests(devserver)) === before; y += 20)
+    await page.mouse.move(x, y);
   await page.mouse.up();
   await expect.poll(() => homeRequests(devserver)).toBe(before + 1);
 }

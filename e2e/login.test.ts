@@ -8,6 +8,7 @@ import {
   MIN_THU,
   openManualLogin,
   readFakes,
+  submitLogIn,
   submitManualLogin,
   test,
   topPage,
@@ -246,36 +247,46 @@ test.describe('back on the login page', () => {
   });
 });
 
-test.describe('back as soon as the login page shows', () => {
-  test('before the page has its code, back waits for it and then asks to confirm', async ({
+test.describe('back as soon as a guarded page shows', () => {
+  test('on the main shell before its code has come, back waits for the page and stays', async ({
     page,
     presetPrefs,
   }) => {
     await presetPrefs(ENGLISH);
-    // The page's code arrives only once back has been pressed.
+    // The main shell's code arrives only once back has been pressed.
     let deliver = () => {};
     const held = new Promise<void>((resolve) => {
       deliver = resolve;
     });
-    await page.route(/\/assets\/LoginPage-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/MainPage-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await page.goto('/');
-    await expectRoute(page, '/auth_login');
-    await expect(page.locator('ion-router-outlet > .ion-page[data-route="/auth_login"]')).toBeVisible();
+    await submitLogIn(page);
+    await expectRoute(page, '/main');
+    await expect(page.locator('ion-router-outlet > .ion-page[data-route="/main"]')).toBeVisible();
     await page.goBack();
-    await expectRoute(page, '/auth_login');
     deliver();
-    const confirm = page.getByRole('alertdialog', { name: 'Confirm' });
-    await expect(confirm).toContainText('Do you want to exit the app?');
-    await confirm.getByRole('button', { name: 'Cancel' }).click();
-    await expect(confirm).toHaveCount(0);
-    await page.goBack();
-    await expect(confirm).toBeVisible();
+    await expect.poll(() => lines).toContain('Tovi: back on the main screen keeps the app open');
+    await expectRoute(page, '/main');
+    await expect(page.getByRole('tab', { name: 'Discover' })).toBeVisible();
   });
 
-  test('right after the font page, back asks to confirm', async ({ page }) => {
+  test('on the login page right after a reload, back asks to confirm', async ({ page, presetPrefs }) => {
+    await presetPrefs(ENGLISH);
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+    await page.reload();
+    await expectRoute(page, '/auth_login');
+    await page.goBack();
+    await expect(page.getByRole('alertdialog', { name: 'Confirm' })).toBeVisible();
+    await expectRoute(page, '/auth_login');
+  });
+
+  test('on the login page right after the font page, back asks to confirm', async ({ page }) => {
     await page.goto('/');
     await expectRoute(page, '/choose_font');
     await page.getByRole('button', { name: 'English' }).click();
