@@ -54,6 +54,7 @@ export const appRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('@/ui/views/select_favourite_artists/SelectFavouriteArtistsPage')),
     transition: 'dialogRise',
     durationMs: 200,
+    guardsBack: true,
   },
   { name: '/main', page: lazyPage(() => import('@/ui/views/main/MainPage')), guardsBack: true },
   {

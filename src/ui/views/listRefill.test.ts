@@ -10,7 +10,10 @@ import { MusicChartDetailsViewModel } from './music_chart_details/MusicChartDeta
 import { PlaylistDetailsViewModel } from './playlist_details/PlaylistDetailsViewModel';
 import { SelectFavouriteArtistsViewModel } from './select_favourite_artists/SelectFavouriteArtistsViewModel';
 
-vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
+vi.mock('@/helpers/navigation', async (original) => ({
+  ...(await original<typeof import('@/helpers/navigation')>()),
+  navigateTo: vi.fn(),
+}));
 vi.mock('@/helpers/login', () => ({ currentPlayerProfile: () => new PlayerProfile({}) }));
 
 let wire: ReturnType<typeof stubFetch>;
@@ -74,7 +77,7 @@ const screens: Array<
   ],
   [
     'favourite-artist picker',
-    () => new SelectFavouriteArtistsViewModel(),
+    () => new SelectFavouriteArtistsViewModel('/select_favourite_artists'),
     (tag) => [item(tag)],
     (model: SelectFavouriteArtistsViewModel) => [model.shownArtists],
   ],

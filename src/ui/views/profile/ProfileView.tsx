@@ -12,9 +12,9 @@ import './profile.css';
 function ProfileEntry({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <button type="button" className="profile-entry" onClick={onTap}>
-      <IonIcon className="profile-entry__icon" icon={icon} />
+      <IonIcon aria-hidden="true" className="profile-entry__icon" icon={icon} />
       <span className="profile-entry__title">{title}</span>
-      <IonIcon className="profile-entry__chevron" icon={chevronForward} />
+      <IonIcon aria-hidden="true" className="profile-entry__chevron" icon={chevronForward} />
     </button>
   );
 }
@@ -43,7 +43,7 @@ export function ProfileView({ model, route }: { model: ProfileViewModel; route: 
             <HouseBannerAd size="medium" />
             <div className="profile__box">
               <div className="profile__account-info">
-                <IonIcon icon={personCircleOutline} />
+                <IonIcon aria-hidden="true" icon={personCircleOutline} />
                 <span>Account info</span>
               </div>
               <ProfileEntry

@@ -18,7 +18,7 @@ function ArtistChip({ artist, onRemove }: { artist: Artist; onRemove: () => void
       aria-label={`Remove ${artist.localizedName}`}
     >
       <span>{artist.localizedName}</span>
-      <IonIcon icon={closeCircle} />
+      <IonIcon aria-hidden="true" icon={closeCircle} />
     </button>
   );
 }

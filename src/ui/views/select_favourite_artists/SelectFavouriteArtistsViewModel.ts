@@ -29,12 +29,23 @@ export class SelectFavouriteArtistsViewModel extends PagedListViewModel {
   readonly chosenArtistIds: string[] = [];
   /** The search field's text. */
   artistSearchField = '';
-  /** Armed by the page while it is on top: back never leaves the picker. */
-  readonly backGuard = new PageBackGuard(async () => {});
+  private readonly releaseBack: () => void;
 
-  /** The route of the page that made this model, which a successful save closes. */
-  constructor(private readonly route: string) {
+  /**
+   * `route` is the page's, which a successful save closes; `backGuard` is the route's, standing while
+   * the page is on top: back never leaves the picker.
+   */
+  constructor(
+    private readonly route: string,
+    private readonly backGuard: PageBackGuard = new PageBackGuard(),
+  ) {
     super();
+    this.releaseBack = backGuard.handle(async () => {});
+  }
+
+  override dispose(): void {
+    this.releaseBack();
+    super.dispose();
   }
 
   override reload({ forceRefresh = false }: ReloadOptions = {}): Promise<ApiResponse> {

@@ -29,7 +29,7 @@ export function ChoiceSheet({ sheet, label, choices }: { sheet: Sheet; label: st
                 await sheet.close();
               }}
             >
-              <IonIcon icon={icon} />
+              <IonIcon aria-hidden="true" icon={icon} />
               <span>{text}</span>
             </button>
           </li>

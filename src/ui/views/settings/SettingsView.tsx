@@ -51,7 +51,7 @@ function SettingsRow({
 }) {
   return (
     <div className="settings-row">
-      <IonIcon className="settings-row__icon" icon={icon} />
+      <IonIcon aria-hidden="true" className="settings-row__icon" icon={icon} />
       <div className="settings-row__texts">
         <div className="settings-row__title">{title}</div>
         <div className="settings-row__subtitle">{subtitle}</div>
@@ -118,13 +118,13 @@ export function SettingsView({ model, route }: { model: SettingsViewModel; route
             </section>
             <section className="settings-card" aria-label="System information">
               <h2 className="settings-card__header">
-                <IonIcon icon={informationCircleOutline} />
+                <IonIcon aria-hidden="true" icon={informationCircleOutline} />
                 System information
               </h2>
               <dl className="settings-facts">
                 {model.systemRows.map(([title, value], index) => (
                   <div key={title} className="settings-facts__row">
-                    <IonIcon icon={SYSTEM_ICONS[index]} />
+                    <IonIcon aria-hidden="true" icon={SYSTEM_ICONS[index]} />
                     <dt>{title}</dt>
                     <dd>{value}</dd>
                   </div>

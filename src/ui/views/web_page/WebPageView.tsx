@@ -34,7 +34,7 @@ export function WebPageView({ model, route }: { model: WebPageViewModel; route: 
               <button type="button" className="web-page__browser" onClick={() => model.openInBrowser()}>
                 <span>Page not showing?</span>
                 <span className="web-page__browser-action">
-                  Open in browser <IonIcon icon={openOutline} />
+                  Open in browser <IonIcon aria-hidden="true" icon={openOutline} />
                 </span>
               </button>
             </>
