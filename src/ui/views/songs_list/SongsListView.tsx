@@ -39,7 +39,7 @@ export function SongsListView({ model, route }: { model: SongsListViewModel; rou
         </PagedList>
       </MiniPlayerInset>
       <button type="button" className="songs-list__back" aria-label="Back" onClick={() => closePage(route)}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
       <MiniPlayerBar />
     </>
