@@ -28,8 +28,8 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
           <span className="song-row__title">{song.localizedTitle}</span>
           <span className="song-row__line">
             <span className="song-row__artists">{song.artistNames}</span>
-            {song.youtubeId !== '' && <OutlinedLabel textKey="MTV" color={BADGE_COLOR} fontSize={9} />}
-            {song.hasLyrics && <OutlinedLabel textKey="Lyrics" color={BADGE_COLOR} fontSize={9} />}
+            {song.youtubeId !== '' && <OutlinedLabel textKey="MTV" color={BADGE_COLOR} />}
+            {song.hasLyrics && <OutlinedLabel textKey="Lyrics" color={BADGE_COLOR} />}
             {isSongDownloaded(song.id) && (
               <span className="song-row__downloaded" role="img" aria-label="Downloaded">
                 <IonIcon aria-hidden="true" icon={checkmark} />

@@ -61,7 +61,7 @@ describe('SongRow', () => {
     expect(shown).toEqual(badges);
   });
 
-  it('draws its badges at the scaled size of 9', () => {
+  it('draws its badges at the outlined label’s own size, scaled', () => {
     const { container } = render(
       <SongRow
         song={song({ youtube_id: 'yt1', has_lyrics: true })}
@@ -73,7 +73,7 @@ describe('SongRow', () => {
     const sizes = [...container.querySelectorAll<HTMLElement>('.outlined-label')].map(
       (label) => label.style.fontSize,
     );
-    expect(sizes).toEqual([`${scaled(9)}px`, `${scaled(9)}px`]);
+    expect(sizes).toEqual([`${scaled(15)}px`, `${scaled(15)}px`]);
   });
 
   it('hands the song to the play and the options callbacks', () => {
