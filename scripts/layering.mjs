@@ -46,8 +46,10 @@ function specifiers(text) {
   const patterns = [
     [/\b(?:import|export)\s+(type\s+)?[^'";]*?\bfrom\s*['"]([^'"]+)['"]/g, 'import'],
     [/\bimport\s*['"]([^'"]+)['"]/g, 'import'],
-    [/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g, 'import'],
+    // A dynamic import, unless it only names what `vi.mock(import('…'))` mocks.
+    [/(?<!\bvi\.(?:mock|doMock)\s*\(\s*)\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g, 'import'],
     [/\bvi\.(?:mock|doMock)\s*\(\s*['"]([^'"]+)['"]/g, 'mock'],
+    [/\bvi\.(?:mock|doMock)\s*\(\s*import\s*\(\s*['"]([^'"]+)['"]/g, 'mock'],
   ];
   for (const [pattern, kind] of patterns) {
     for (const match of code.matchAll(pattern)) {
@@ -141,10 +143,12 @@ for (const file of files) {
     const where = `${relative(root, file)}:${line}`;
     const folder = pastIndex(file, target);
     if (folder) {
+      const advice =
+        kind === 'mock'
+          ? `mock only its surface '@/${folder}', or fake what it reaches (src/testing)`
+          : `use '@/${folder}' (its index.ts)`;
       const verb = kind === 'mock' ? 'mocks' : 'imports';
-      problems.push(
-        `${where}  ${verb} '${specifier}', inside src/${folder}: use '@/${folder}' (its index.ts)`,
-      );
+      problems.push(`${where}  ${verb} '${specifier}', inside src/${folder}: ${advice}`);
     }
     const [a, b] = [moduleOf(file), moduleOf(target)];
     if (a === b) continue;
