@@ -7,6 +7,7 @@ import type {
   GoogleAuth,
   LinkSource,
   PhoneAuth,
+  PushService,
 } from '@/platform';
 import { serviceKey } from './locator';
 
@@ -34,3 +35,4 @@ export const facebookLoginKey = serviceKey<FacebookLogin>('FacebookLogin');
 export const facebookGraphKey = serviceKey<FacebookGraph>('FacebookGraph');
 export const linkSourceKey = serviceKey<LinkSource>('LinkSource');
 export const phoneAuthKey = serviceKey<PhoneAuth>('PhoneAuth');
+export const pushServiceKey = serviceKey<PushService>('PushService');

@@ -61,13 +61,26 @@ describe('openPendingDeepLink', () => {
   });
 
   it('opens the album of a song target, the song to play there', async () => {
-    backend.get('/modules/music/songs/s%201', songAnswer('s 1', { album: { _id: 'al9' } }));
-    storePendingTarget({ song_id: 's 1' });
+    backend.get('/modules/music/songs/s1', songAnswer('s1', { album: { _id: 'al9' } }));
+    storePendingTarget({ song_id: 's1' });
     await openPendingDeepLink();
-    expect(backend.paths()).toEqual(['/modules/music/songs/s%201']);
+    expect(backend.paths()).toEqual(['/modules/music/songs/s1']);
     expect(AppGlobals.selectedAlbum.id).toBe('al9');
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/album_details']]);
     expect(PendingTarget.playPendingSong).toBe(true);
+  });
+
+  it.each([
+    ['a space', { album_id: 'al 1' }],
+    ['a path', { artist_id: '../users/me' }],
+    ['a query', { song_id: 's1?x=1' }],
+    ['65 characters', { music_playlist_id: 'p'.repeat(65) }],
+  ])('takes an id with %s for no target at all', async (_, data) => {
+    storePendingTarget(data);
+    expect(targetFlags()).toEqual([]);
+    await openPendingDeepLink();
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled();
+    expect(backend.paths()).toEqual([]);
   });
 
   it('opens nothing for a song that cannot be fetched, and forgets the target', async () => {

@@ -13,6 +13,7 @@ import {
   RecordLabel,
   Song,
 } from '@/data/models';
+import { isSafeId } from './ids';
 import { navigateTo } from './navigation';
 
 /** No catalogue item waiting. */
@@ -43,9 +44,15 @@ export function clearPendingTargets(): void {
   Object.assign(PendingTarget, NO_TARGET);
 }
 
-/** Reads the target of a push's data or a link's query: a playlist, and besides it one other item. */
+/**
+ * Reads the target of a push's data or a link's query: a playlist, and besides it one other item. An id
+ * that no catalogue item could have counts as none.
+ */
 export function storePendingTarget(data: JsonMap): void {
-  const id = (key: string) => jsonString(data, key);
+  const id = (key: string) => {
+    const value = jsonString(data, key);
+    return isSafeId(value) ? value : '';
+  };
   const playlistId = id('music_playlist_id');
   if (playlistId) {
     PendingTarget.playlist = true;

@@ -33,6 +33,16 @@ export {
 } from './mediaSession';
 export { createPhoneAuth, FAKE_PHONE_CODE, FakePhoneAuth, type PhoneAuth, type PhoneUser } from './phoneAuth';
 export {
+  createPushService,
+  FakePush,
+  type PushForeground,
+  type PushOpened,
+  type PushPermissionChange,
+  type PushService,
+  type PushSubscriptionChange,
+  type PushSubscriptionState,
+} from './push';
+export {
   createRecorder,
   FakeRecorder,
   MicrophoneRecorder,

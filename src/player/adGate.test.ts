@@ -17,6 +17,7 @@ function installAds(outcome: RewardedAdOutcome, houseAdId = '') {
       if (outcome !== 'notLoaded') shown.push(`google:${code}`);
       return outcome;
     },
+    showInterstitialAd: (code) => shown.push(`interstitial:${code}`),
     pickHouseAd: () => new InAppAdvertisement({ _id: houseAdId }),
     openHouseInterstitial: (_ad, action) => shown.push(`house:${action}`),
   });

@@ -22,8 +22,6 @@ export const DEFAULT_TRANSITION: TransitionKind = 'fade';
 
 const ChooseFontPage = lazyPage(() => import('@/ui/views/choose_font/ChooseFontPage'));
 const ComingSoonPage = lazyPage(() => import('@/ui/views/coming_soon/ComingSoonPage'));
-// Screens still to be built show their route's name.
-const Placeholder = lazyPage(() => import('@/ui/views/route_placeholder/RoutePlaceholderPage'));
 
 export const appRoutes: readonly RouteEntry[] = [
   { name: '/choose_font', page: ChooseFontPage },
@@ -48,7 +46,12 @@ export const appRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('@/ui/views/profile/ProfilePage')),
     transition: 'dialogRise',
   },
-  { name: '/notifications', page: Placeholder, transition: 'slideFromRight', durationMs: 200 },
+  {
+    name: '/notifications',
+    page: lazyPage(() => import('@/ui/views/notifications/NotificationsPage')),
+    transition: 'slideFromRight',
+    durationMs: 200,
+  },
   {
     name: '/select_favourite_artists',
     page: lazyPage(() => import('@/ui/views/select_favourite_artists/SelectFavouriteArtistsPage')),

@@ -13,6 +13,7 @@ import {
   googleAuthKey,
   linkSourceKey,
   phoneAuthKey,
+  pushServiceKey,
 } from '@/app/services';
 import { reauthoriser } from '@/data/api';
 import { adService, noAds } from '@/helpers/ads';
@@ -27,6 +28,7 @@ import {
   createGoogleAuth,
   createLinkSource,
   createPhoneAuth,
+  createPushService,
 } from '@/platform';
 import { PlayerHub } from '@/player';
 import { homeDialogs } from '@/ui/views/discover/homeDialogs';
@@ -45,13 +47,14 @@ export async function registerServices(): Promise<void> {
   locator.registerLazySingleton(facebookGraphKey, createFacebookGraph);
   locator.registerLazySingleton(linkSourceKey, createLinkSource);
   locator.registerLazySingleton(phoneAuthKey, createPhoneAuth);
+  locator.registerLazySingleton(pushServiceKey, createPushService);
 }
 
 /**
  * Not built yet, so left unset: each says so in the console when it is used. Whoever builds one sets it
  * in `connectLateBound` and takes it off this list.
  */
-export const unbuiltLateBound: readonly LateBound<unknown>[] = [engagement, homeDialogs.promotion];
+export const unbuiltLateBound: readonly LateBound<unknown>[] = [];
 
 /** Sets every late-bound part of the lower layers (see `LateBound`): the one place they are filled. */
 export function connectLateBound(): void {
@@ -66,4 +69,19 @@ export function connectLateBound(): void {
   homeDialogs.newVersion.set(
     () => void import('@/ui/views/main/NewVersionDialog').then((dialog) => dialog.openNewVersionDialog()),
   );
+  homeDialogs.promotion.set(
+    (advertisement) =>
+      void import('@/ui/shared/popups/PromotionPopup').then((popup) =>
+        popup.openPromotionPopup(advertisement),
+      ),
+  );
+  // Push, house ads and the announcement are the main shell's; their code loads with it.
+  engagement.set({
+    initPushNotifications: () => import('@/helpers/push').then((push) => push.initPushNotifications()),
+    loadHouseAds: async () => {},
+    openAnnouncementPopup: (announcement) =>
+      void import('@/ui/shared/popups/AnnouncementPopup').then((popup) =>
+        popup.openAnnouncementPopup(announcement),
+      ),
+  });
 }

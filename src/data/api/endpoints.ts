@@ -149,6 +149,22 @@ export const postInAppAdvertisementView = (advertisementId: string) =>
     { showErrors: false, closeLoading: true },
   );
 
+/** Counts a tap on a house advertisement; quiet on failure. */
+export const recordAdClick = (advertisementId: string) =>
+  apiPost(
+    `/modules/advertisement/in_app_advertisements/${segment(advertisementId)}/clicks`,
+    {},
+    { showErrors: false, closeLoading: true },
+  );
+
+/** Counts a tap on an announcement; quiet on failure. */
+export const recordAnnouncementEngagement = (announcementId: string) =>
+  apiPost(
+    '/modules/promotion/app_announcements/engagements',
+    { app_announcement_id: announcementId },
+    { showErrors: false, closeLoading: true },
+  );
+
 /** The answer of a list that has no further pages, given at once without a request. */
 export const emptyPageResponse = () => new ApiResponse('{}', 400);
 

@@ -1,3 +1,4 @@
+import { settings } from '@/app/settings';
 import { BaseItem } from './baseItem';
 import { type JsonMap, jsonMap, jsonString } from './jsonReaders';
 
@@ -15,5 +16,23 @@ export class InAppAdvertisement extends BaseItem {
     this.url = jsonString(json, 'url');
     this.type = jsonString(json, 'type');
     this.screenType = new AdScreenType(jsonMap(json, 'screen_type'));
+  }
+
+  /** The picture under "square", "vertical" or "horizontal"; a relative path is on the media CDN. */
+  private picture(kind: 'square' | 'vertical' | 'horizontal'): string {
+    const path = jsonString(this.images, kind);
+    return path === '' || path.startsWith('http') ? path : settings.cdnRoot + path;
+  }
+
+  get squareImageUrl(): string {
+    return this.picture('square');
+  }
+
+  get verticalImageUrl(): string {
+    return this.picture('vertical');
+  }
+
+  get horizontalImageUrl(): string {
+    return this.picture('horizontal');
   }
 }

@@ -14,6 +14,8 @@ export interface AdService {
    * the listener dismisses it.
    */
   showRewardedAd(code: number): Promise<RewardedAdOutcome>;
+  /** Shows a full-screen ad with no player action behind it (after a popup closes). */
+  showInterstitialAd(code: number): void;
   /** The house ad of the type to show next; one with an empty id when there is none. */
   pickHouseAd(type: 'interstitial'): InAppAdvertisement;
   /** Opens the house interstitial; its close and details buttons call `onClose` with the action name. */
@@ -28,6 +30,7 @@ export interface AdService {
 export const noAds: AdService = {
   rewardedAdLoaded: false,
   showRewardedAd: async () => 'notLoaded',
+  showInterstitialAd: () => {},
   pickHouseAd: () => new InAppAdvertisement(),
   openHouseInterstitial: (_ad, actionName, onClose) => onClose(actionName),
 };

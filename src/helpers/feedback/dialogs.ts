@@ -12,6 +12,11 @@ export interface DialogHandle {
   readonly closed: Promise<void>;
 }
 
+export interface DialogOptions {
+  /** The system back leaves the dialog open: only its own buttons close it. */
+  refuseBack?: boolean;
+}
+
 export interface OpenDialog {
   id: number;
   content: ReactNode;
@@ -26,7 +31,7 @@ class DialogStack extends Store<readonly OpenDialog[]> {
     super([]);
   }
 
-  open(content: ReactNode): DialogHandle {
+  open(content: ReactNode, { refuseBack = false }: DialogOptions = {}): DialogHandle {
     const id = this.nextId++;
     let markClosed: () => void = () => {};
     const closed = new Promise<void>((resolve) => {
@@ -46,10 +51,16 @@ class DialogStack extends Store<readonly OpenDialog[]> {
       },
       closed,
     };
-    // The system back gesture closes the dialog; its history entry is then already gone.
-    const release = pushBackGuard(() => {
-      closing ??= finish(false);
-    });
+    // The system back gesture closes the dialog; its history entry is then already gone. A dialog that
+    // refuses back stands its guard again instead.
+    let release: () => Promise<void> = async () => {};
+    const guard = () => {
+      release = pushBackGuard(() => {
+        if (refuseBack) guard();
+        else closing ??= finish(false);
+      });
+    };
+    guard();
     this.set([...this.value, { id, content, closing: false, handle }]);
     return handle;
   }
@@ -58,8 +69,8 @@ class DialogStack extends Store<readonly OpenDialog[]> {
 export const dialogStack = new DialogStack();
 
 /** Shows the content as a modal dialog and returns at once with its handle. */
-export function openDialog(content: ReactNode): DialogHandle {
-  return dialogStack.open(content);
+export function openDialog(content: ReactNode, options?: DialogOptions): DialogHandle {
+  return dialogStack.open(content, options);
 }
 
 /** Closes the given dialog. */

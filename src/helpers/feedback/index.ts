@@ -1,6 +1,13 @@
 export { AlertDialogType, buildAlertDialog } from './alertDialog';
 export { DialogContext, useDialogHandle } from './dialogContext';
-export { type DialogHandle, dialogStack, hideDialog, type OpenDialog, openDialog } from './dialogs';
+export {
+  type DialogHandle,
+  type DialogOptions,
+  dialogStack,
+  hideDialog,
+  type OpenDialog,
+  openDialog,
+} from './dialogs';
 export { hideLoading, LOADING_AUTO_CLOSE_MS, loadingOverlay, showLoading } from './loading';
 export {
   FAILURE_RED,

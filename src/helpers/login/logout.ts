@@ -2,6 +2,7 @@ import { locator } from '@/app/locator';
 import { facebookLoginKey, googleAuthKey } from '@/app/services';
 import { apiPost, responseCacheManager, showRequestFailure } from '@/data/api';
 import { hideLoading, showLoading } from '@/helpers/feedback';
+import { PendingTarget } from '@/helpers/pendingTarget';
 import { withTimeout } from '@/helpers/timeout';
 import { clearLoginState } from './loginStore';
 import { goToLogin } from './session';
@@ -30,6 +31,8 @@ export async function logout(): Promise<void> {
     // A 401 says the session has ended already, which is what was asked for: no re-login offer.
     if (!response.ok && response.statusCode !== 401) showRequestFailure(response);
     await clearLoginState();
+    // A push opened on the login page waits for the next login's main shell.
+    PendingTarget.appHasLoaded = false;
     await responseCacheManager.clear();
     await signOutOf('Google', () => locator.get(googleAuthKey).signOut());
     void signOutOf('Facebook', () => locator.get(facebookLoginKey).logOut());

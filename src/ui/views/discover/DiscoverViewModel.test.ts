@@ -168,7 +168,6 @@ describe('the dialogs of the home load', () => {
       await new DiscoverViewModel().reload();
       expect(newVersion).toHaveBeenCalledTimes(opensNewVersion ? 1 : 0);
       expect(promotion).toHaveBeenCalledTimes(opensPromotion ? 1 : 0);
-      await vi.waitFor(() => expect(views()).toHaveLength(opensPromotion ? 1 : 0));
     },
   );
 
@@ -179,9 +178,8 @@ describe('the dialogs of the home load', () => {
     await new DiscoverViewModel().reload();
     await new DiscoverViewModel().reload();
     expect(promotion.mock.calls.map(([ad]) => ad.id)).toEqual(['ad1']);
-    await vi.waitFor(() =>
-      expect(views()).toEqual(['/modules/advertisement/in_app_advertisements/ad1/views']),
-    );
+    // The popup counts the view once it shows, not the home load before it.
+    expect(views()).toEqual([]);
     expect(DiscoverViewModel.promotionAd.id).toBe('ad2');
   });
 });

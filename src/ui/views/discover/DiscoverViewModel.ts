@@ -1,7 +1,7 @@
 import { deviceFacts } from '@/app/deviceFacts';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
-import { type ApiResponse, homeRequest, postInAppAdvertisementView, readModels } from '@/data/api';
+import { type ApiResponse, homeRequest, readModels } from '@/data/api';
 import {
   Album,
   ApplicationInfo,
@@ -125,7 +125,7 @@ export class DiscoverViewModel extends PagedListViewModel {
     home.promotionAd = advertisement;
     if (home.promotionShown || advertisement.id === '') return;
     home.promotionShown = true;
-    void postInAppAdvertisementView(advertisement.id);
+    // The popup counts the view once it is on screen.
     homeDialogs.promotion.get()(advertisement);
   }
 }
