@@ -27,11 +27,21 @@ const SECTIONS = [
 const discover = (page: Page) => page.locator('.discover');
 
 /** Opens the app at `path` and logs in; answers once Discover shows the catalogue. */
-async function openDiscover(page: Page, presetPrefs: (prefs: Prefs) => Promise<void>, path = '/') {
+async function openDiscover(
+  page: Page,
+  presetPrefs: (prefs: Prefs) => Promise<void>,
+  path = '/',
+  { promotion = true } = {},
+) {
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto(path);
+  // Min Thu has favourite artists, so the first home load offers the promotion, which counts its view
+  // once it shows; the fixtures' handler closes it.
+  const promotionShown = promotion && page.waitForRequest(/\/in_app_advertisements\/[^/]+\/views$/);
   await logInByHand(page);
   await expect(discover(page).locator('.collection-card').first()).toBeVisible();
+  if (promotionShown) await promotionShown;
+  await expect(page.locator('.promotion-popup')).toBeHidden();
 }
 
 const homeRequests = async (devserver: Devserver) =>
@@ -187,7 +197,8 @@ test.describe('Discover', () => {
       body: JSON.stringify(home),
       contentType: 'application/json',
     });
-    await openDiscover(page, presetPrefs);
+    // A listener whose build is behind is told of the new version instead of the promotion.
+    await openDiscover(page, presetPrefs, '/', { promotion: false });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('A new version of the app is available.');
     const download = page.context().waitForEvent('page');
@@ -206,7 +217,7 @@ test.describe('launch links', () => {
   }) => {
     // The album may open before Discover has drawn anything: wait for the album, not for Discover.
     await presetPrefs({ FontAssigned: true, Language: 'english' });
-    await page.goto('/?album_id=al%2F1');
+    await page.goto('/?album_id=al1');
     await submitLogIn(page);
     await expectRoute(page, '/album_details');
     await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -27,6 +27,15 @@ export const test = base.extend<Fixtures>({
     await context.addCookies([{ name: 'tovi_test', value: testInfo.testId, url: baseURL ?? '' }]);
     await use(context);
   },
+  page: async ({ page }, use) => {
+    // The promotion popup opens on the first Discover load of a run; a test that is not about it
+    // closes it whenever it stands in the way, as a listener would.
+    await page.addLocatorHandler(page.locator('.promotion-popup'), async (popup) => {
+      await popup.getByRole('button', { name: 'Close' }).click();
+      await expect(popup).toBeHidden();
+    });
+    await use(page);
+  },
   devserver: async ({ request }, use, testInfo) => {
     const headers = { 'x-tovi-test': testInfo.testId };
     await use({

@@ -1,5 +1,5 @@
 import { settings } from '@/app/settings';
-import { exposeFake } from './fakeConfig';
+import { exposeFake, readFakeConfig } from './fakeConfig';
 import { loadScript } from './loadScript';
 
 /** A tapped notification: its additional data, none when it carried none. */
@@ -227,7 +227,8 @@ const unsubscribed: PushSubscriptionState = {
 
 /**
  * The stand-in the tests drive: `click(data)` taps a notification, `arrive(payload)` brings one while
- * the app is in front, `subscribe(userId)` makes the device subscribed.
+ * the app is in front, `subscribe(userId)` makes the device subscribed. A notification that launched
+ * the app (`launchedWith`) is handed over as soon as the app listens for taps, as the service does.
  */
 export class FakePush implements PushService {
   readonly calls: string[] = [];
@@ -239,6 +240,8 @@ export class FakePush implements PushService {
   private state = unsubscribed;
   private notifications = 0;
 
+  constructor(private readonly launchedWith?: Record<string, unknown>) {}
+
   setLogLevel(consoleLevel: number, visualLevel: number): void {
     this.calls.push(`logLevel ${consoleLevel} ${visualLevel}`);
   }
@@ -247,6 +250,7 @@ export class FakePush implements PushService {
   }
   onNotificationOpened(handler: (opened: PushOpened) => void): void {
     this.opened = handler;
+    if (this.launchedWith) this.click(this.launchedWith);
   }
   onForegroundNotification(handler: (event: PushForeground) => void): void {
     this.foreground = handler;
@@ -295,7 +299,9 @@ export class FakePush implements PushService {
 
 export function createPushService(): PushService {
   if (settings.fakePlatform) {
-    const fake = new FakePush();
+    const launchedWith = (readFakeConfig().push as { launchedWith?: Record<string, unknown> } | undefined)
+      ?.launchedWith;
+    const fake = new FakePush(launchedWith);
     exposeFake('push', fake);
     return fake;
   }
