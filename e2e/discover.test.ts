@@ -5,6 +5,7 @@ import {
   expect,
   expectRoute,
   logInByHand,
+  logInPastPromotion,
   MIN_THU,
   type Prefs,
   submitLogIn,
@@ -35,13 +36,8 @@ async function openDiscover(
 ) {
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto(path);
-  // Min Thu has favourite artists, so the first home load offers the promotion, which counts its view
-  // once it shows; the fixtures' handler closes it.
-  const promotionShown = promotion && page.waitForRequest(/\/in_app_advertisements\/[^/]+\/views$/);
-  await logInByHand(page);
+  await (promotion ? logInPastPromotion(page) : logInByHand(page));
   await expect(discover(page).locator('.collection-card').first()).toBeVisible();
-  if (promotionShown) await promotionShown;
-  await expect(page.locator('.promotion-popup')).toBeHidden();
 }
 
 const homeRequests = async (devserver: Devserver) =>

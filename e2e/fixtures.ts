@@ -139,6 +139,18 @@ export async function logInByHand(page: Page): Promise<void> {
   await expectRoute(page, '/main');
 }
 
+/**
+ * Signs in by hand as Min Thu and waits for the promotion that her first home load offers (it counts
+ * its view once it shows) to be closed by the fixtures' handler, so that no popup is left over the
+ * pages the test opens next.
+ */
+export async function logInPastPromotion(page: Page): Promise<void> {
+  const promotionShown = page.waitForRequest(/\/in_app_advertisements\/[^/]+\/views$/);
+  await logInByHand(page);
+  await promotionShown;
+  await expect(page.locator('.promotion-popup')).toBeHidden();
+}
+
 /** A song of the devserver's catalogue, as its API answers it. */
 export interface CatalogueSong {
   _id: string;

@@ -5,6 +5,7 @@ import {
   expect,
   expectRoute,
   logInByHand,
+  logInPastPromotion,
   MIN_THU,
   openManualLogin,
   readFakes,
@@ -165,7 +166,7 @@ test.describe('a 401 on a later request', () => {
   test.beforeEach(async ({ page, presetPrefs, devserver }) => {
     await presetPrefs(ENGLISH);
     await page.goto('/');
-    await logInByHand(page);
+    await logInPastPromotion(page);
     await callHook(page, 'navigateTo', '/albums');
     await expectRoute(page, '/albums');
     await devserver.addFault({ method: 'GET', path: '/v1/modules/music/albums', status: 401, times: 1 });

@@ -19,7 +19,7 @@ export function AnnouncementPopup({ announcement }: { announcement: AppAnnouncem
   };
   const closePopup = async () => {
     await hideDialog(handle);
-    if (AdConfig.showAdsAfterAnnouncement) adService().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
+    if (AdConfig.showAdsAfterAnnouncement) adService.get().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
   };
   return (
     <div className="announcement-popup" role="dialog" aria-label="Announcement">

@@ -17,7 +17,7 @@ export function PromotionPopup({ advertisement }: { advertisement: InAppAdvertis
   // The view counts once the popup is really on screen.
   useEffect(() => void postInAppAdvertisementView(advertisement.id), [advertisement.id]);
   const closePopup = () => {
-    if (AdConfig.showAdsAfterAnnouncement) adService().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
+    if (AdConfig.showAdsAfterAnnouncement) adService.get().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
     void hideDialog(handle);
   };
   const listenNow = async () => {
