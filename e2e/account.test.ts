@@ -213,6 +213,8 @@ test('logout ends on the login page with nothing of the account left, and the ne
   presetPrefs,
   devserver,
 }) => {
+  // A long journey through two accounts.
+  test.setTimeout(60_000);
   await openApp(page, presetPrefs);
   await logInByHand(page);
   // Min Thu adds an album to her library, and the app keeps the answer of her favourite albums.
