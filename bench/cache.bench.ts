@@ -10,7 +10,8 @@ const PER_BLOCK = 10;
 const SMALL = 10;
 const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
 const PATH = '/modules/music/songs';
-const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 30 };
+// Five songs: some 12 KB, the size of a typical detail answer; 10 000 of them fill 120 MB of OPFS.
+const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 5 };
 const URL_PATH = `/v1${PATH}?${new URLSearchParams(Object.entries(QUERY).map(([k, v]) => [k, String(v)]))}`;
 
 // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
@@ -99,7 +100,6 @@ try {
     times.memory.push(await timeGets(app.page, false));
     times.forced.push(await timeGets(app.page, true));
   }
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(times));
   const small = median(times.small);
   const big = median(times.large);
   const fetched = median(times.fetch);

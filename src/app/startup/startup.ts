@@ -7,11 +7,14 @@ import { locator } from '@/app/locator';
 import { adsSdkKey, errorReporterKey } from '@/app/services';
 import { settings } from '@/app/settings';
 import { installBackGuard } from '@/helpers/navigation';
+import { loadPrefs } from '@/helpers/preferences';
 import { withTimeout } from '@/helpers/timeout';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, PlaybackCoordinator } from '@/player';
 import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
+import { firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
 import { RootApp } from './RootApp';
+import { preloadPage } from './routes';
 import { connectLateBound, registerServices } from './wiring';
 
 /** How long start-up waits for the ads SDK before it goes on without it. */
@@ -44,6 +47,8 @@ export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
 export async function startApplication(container: HTMLElement): Promise<Root> {
   // End-to-end builds only: their hooks load while the services start.
   const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
+  // The first screen's code loads while the services start: the stored choices already tell which.
+  void loadPrefs().then(() => preloadPage(firstScreenRoute()));
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {

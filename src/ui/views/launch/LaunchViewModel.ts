@@ -69,11 +69,18 @@ export class LaunchViewModel extends ViewModelBase {
     s.navigateTo(route, { replace: true });
   }
 
-  /** The font choice on a first run; else the main shell when logged in, the login page when not. */
   private firstRoute(): string {
-    if (!readBoolPref(PrefKey.fontAssigned)) return '/choose_font';
-    return this.steps.isLoggedIn() ? '/main' : '/auth_login';
+    return firstScreenRoute(this.steps.isLoggedIn);
   }
+}
+
+/**
+ * The first real screen the loaded preferences lead to: the font choice on a first run; else the main
+ * shell when logged in, the login page when not.
+ */
+export function firstScreenRoute(loggedIn: () => boolean = isLoggedIn): string {
+  if (!readBoolPref(PrefKey.fontAssigned)) return '/choose_font';
+  return loggedIn() ? '/main' : '/auth_login';
 }
 
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   cellularOutline,
   codeOutline,
@@ -19,6 +19,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { translate } from '@/helpers/translations';
+import { IonToggle } from '@/ui/shared/ionToggle';
 import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
 import { PageBar } from '@/ui/shared/PageBar';
 import { useSheet } from '@/ui/shared/useSheet';
