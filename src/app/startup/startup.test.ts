@@ -6,6 +6,7 @@ import { adsSdkKey, errorReporterKey } from '@/app/services';
 import { FakeAdsSdk, FakeErrorReporter } from '@/platform';
 
 vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
+vi.mock('./routes', () => ({ preloadPage: vi.fn(async () => {}) }));
 vi.mock('@/ui/theme', async (original) => ({
   ...(await original<typeof import('@/ui/theme')>()),
   followMyanmarFontChoice: () => {},
@@ -13,6 +14,7 @@ vi.mock('@/ui/theme', async (original) => ({
 }));
 
 const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');
+const { preloadPage } = await import('./routes');
 
 let lines: string[];
 
@@ -42,6 +44,8 @@ describe('startApplication', () => {
     expect(ads.initialised).toBe(true);
     expect(lines).toContain('Mobile ads initialised and application started');
     expect(AppEvents.fullScreenAdClosed.listenerCount).toBe(before + 1);
+    // A first run: the font choice's code is on its way while the services start.
+    expect(preloadPage).toHaveBeenCalledWith('/choose_font');
     root.unmount();
   });
 
