@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useState } from 'react';
 
 type RoutePage = ComponentType<{ route: string }>;
 
@@ -31,6 +31,11 @@ export function lazyPage(load: () => Promise<{ default: RoutePage }>): LazyPage 
   };
   const Pending = lazy(preload);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route when the route table loads, as React's own lazy makes its component
-  const Page: RoutePage = (props) => createElement(loaded ?? Pending, props);
+  const Page: RoutePage = (props) => {
+    // Chosen once per mount: switching a mounted page from the lazy component to the loaded one would
+    // make React take it for another component, and build the page (and its state) anew.
+    const [Shown] = useState<RoutePage>(() => loaded ?? Pending);
+    return createElement(Shown, props);
+  };
   return Object.assign(Page, { preload });
 }
