@@ -4,11 +4,10 @@ import { locator } from '@/app/locator';
 import { pushServiceKey } from '@/app/services';
 import { ApiResponse } from '@/data/api';
 import { storeLoginResponse } from '@/helpers/login';
-import { appNavigator } from '@/helpers/navigation';
 import { clearPendingTargets, PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakePush } from '@/platform';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { type FakeBackend, recordNavigation, startFakeBackend } from '@/testing';
 import { initPushNotifications, masked, SEND_TAGS_DELAY_MS } from './push';
 
 let push: FakePush;
@@ -21,15 +20,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   backend = await startFakeBackend();
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(path),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => {},
-    canGoBack: () => true,
-    currentPath: () => '/main',
-  });
+  navigation = recordNavigation();
   push = new FakePush();
   locator.registerLazySingleton(pushServiceKey, () => push);
   clearPendingTargets();
@@ -41,7 +32,7 @@ describe('a tapped notification', () => {
   it('opens its target at once once the app has loaded', () => {
     PendingTarget.appHasLoaded = true;
     push.click({ album_id: 'al1', song_id: 's1' });
-    expect(navigation).toEqual(['/album_details']);
+    expect(navigation).toEqual(['push /album_details']);
     expect(PendingTarget.pushOpenedBeforeLoad).toBe(false);
   });
 

@@ -12,3 +12,4 @@ export {
 } from './answers';
 export { type BackendAnswer, FakeBackend, inTurn, type SeenRequest, startFakeBackend } from './backend';
 export { answer, stubFetch } from './fetch';
+export { recordNavigation } from './navigation';

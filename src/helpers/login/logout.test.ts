@@ -3,10 +3,9 @@ import { locator } from '@/app/locator';
 import { facebookLoginKey, googleAuthKey } from '@/app/services';
 import { ApiResponse, responseCacheManager, storedAccessToken } from '@/data/api';
 import { dialogStack, loadingOverlay, toastQueue } from '@/helpers/feedback';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs, PrefKey, readStringPref } from '@/helpers/preferences';
 import { FakeFacebookLogin, FakeGoogleAuth } from '@/platform';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import {
   currentPlayerProfile,
   currentUser,
@@ -28,15 +27,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/settings',
-  });
+  navigation = recordNavigation({ currentPath: '/settings' });
   await storeLoginResponse(new ApiResponse(JSON.stringify(LOGIN), 200));
   sentTokens = [];
   wire = stubFetch();

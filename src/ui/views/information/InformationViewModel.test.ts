@@ -2,9 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppGlobals } from '@/app/globals';
 import { responseCacheManager } from '@/data/api';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
-import { answer, stubFetch } from '@/testing';
+import { answer, recordNavigation, stubFetch } from '@/testing';
 import { InformationViewModel } from './InformationViewModel';
 
 const record = (slug: string, en: string) =>
@@ -31,15 +30,7 @@ beforeEach(async () => {
     const [status, body] = answers[slug] ?? [404, '{"message":"Information not found"}'];
     return answer(status, body);
   });
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/terms_of_service',
-  });
+  navigation = recordNavigation({ currentPath: '/terms_of_service' });
 });
 
 afterEach(() => {

@@ -3,11 +3,10 @@ import { AppGlobals } from '@/app/globals';
 import { Song } from '@/data/models';
 import { DownloadManager, requestDownload } from '@/helpers/download_manager';
 import { loadingOverlay, showToast } from '@/helpers/feedback';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakeRecorder } from '@/platform';
 import { FakeMediaElement, KaraokeRecordings, type TrackMixer, TrackPlayer } from '@/player';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import { KaraokePreviewViewModel } from '@/ui/views/karaoke_preview/KaraokePreviewViewModel';
 import { KaraokeSingViewModel, VOCAL_VOLUME } from './KaraokeSingViewModel';
 
@@ -84,16 +83,8 @@ beforeEach(() => {
   files.clear();
   vi.mocked(showToast).mockClear();
   vi.mocked(requestDownload).mockClear();
-  navigation = [];
   top = '/karaoke_song_details';
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => top,
-  });
+  navigation = recordNavigation({ currentPath: () => top });
   AppGlobals.currentSong = new Song({ _id: 's1', lyrics: '[00:01.00]One\n[00:02.00]Two' });
 });
 
@@ -137,7 +128,7 @@ describe('opening the sing page', () => {
     expect(navigation).toEqual(['back']);
     model.dispose();
 
-    navigation = [];
+    navigation.length = 0;
     top = '/main';
     const other = openSingPage();
     await vi.waitFor(() =>

@@ -2,10 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { locator } from '@/app/locator';
 import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '@/app/services';
 import { loadingOverlay, showToast } from '@/helpers/feedback';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakeFacebookGraph, FakeFacebookLogin, type FakeFacebookStep, FakeGoogleAuth } from '@/platform';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import { LoginViewModel, SIGN_IN_TIMEOUT_MS } from './LoginViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -30,15 +29,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => false,
-    currentPath: () => '/auth_login',
-  });
+  navigation = recordNavigation({ currentPath: '/auth_login', canGoBack: false });
   // The silent re-authorisation of a page that opens finds no stored account.
   answers = { '/auth/authorize': [401, '{"message":"No token"}'] };
   wire = stubFetch();

@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay, showToast } from '@/helpers/feedback';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import { ManualLoginViewModel } from './ManualLoginViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -18,15 +17,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/auth_manual_login',
-  });
+  navigation = recordNavigation({ currentPath: '/auth_manual_login' });
 });
 
 afterEach(() => {

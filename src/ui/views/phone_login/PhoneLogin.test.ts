@@ -2,10 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { locator } from '@/app/locator';
 import { phoneAuthKey } from '@/app/services';
 import { showToast } from '@/helpers/feedback';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakePhoneAuth } from '@/platform';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import { TimerController } from './TimerController';
 
@@ -25,15 +24,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/auth_google_phone',
-  });
+  navigation = recordNavigation({ currentPath: '/auth_google_phone' });
   phoneAuth = new FakePhoneAuth();
   locator.registerLazySingleton(phoneAuthKey, () => phoneAuth);
 });

@@ -2,9 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiResponse } from '@/data/api';
 import { Artist } from '@/data/models';
 import { clearLoginState, currentPlayerProfile, storeLoginResponse } from '@/helpers/login';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { type FakeBackend, recordNavigation, startFakeBackend } from '@/testing';
 import { SelectFavouriteArtistsViewModel } from './SelectFavouriteArtistsViewModel';
 
 const ROUTE = '/select_favourite_artists';
@@ -29,15 +28,7 @@ beforeEach(async () => {
     .get('/modules/music/artists/selections', SELECTIONS)
     .get('/modules/music/artists/find', FOUND)
     .post('/players/p1/custom_data/value/update', { _id: 'p1', custom_data: {} });
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => ROUTE,
-  });
+  navigation = recordNavigation({ currentPath: () => ROUTE });
 });
 
 afterEach(() => {

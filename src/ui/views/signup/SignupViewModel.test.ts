@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/helpers/feedback';
 import { isLoggedIn, ServiceHandles } from '@/helpers/login';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
-import { stubFetch } from '@/testing';
+import { recordNavigation, stubFetch } from '@/testing';
 import { SignupViewModel } from './SignupViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -19,15 +18,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/signup',
-  });
+  navigation = recordNavigation({ currentPath: '/signup' });
   ServiceHandles.verifiedPhoneIdToken = 'proof';
 });
 

@@ -1,9 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppGlobals } from '@/app/globals';
 import { YoutubeVideo } from '@/data/models';
-import { appNavigator } from '@/helpers/navigation';
 import { loadPrefs, PrefKey, writePref } from '@/helpers/preferences';
-import { answer, stubFetch } from '@/testing';
+import { answer, recordNavigation, stubFetch } from '@/testing';
 import { VideosViewModel } from './VideosViewModel';
 import { videoArtistLine } from './videoFormat';
 
@@ -14,15 +13,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  navigation = [];
-  appNavigator.set({
-    push: (path) => void navigation.push(`push ${path}`),
-    replace: (path) => void navigation.push(`replace ${path}`),
-    root: (path) => void navigation.push(`root ${path}`),
-    back: () => void navigation.push('back'),
-    canGoBack: () => true,
-    currentPath: () => '/youtube_videos',
-  });
+  navigation = recordNavigation({ currentPath: '/youtube_videos' });
 });
 
 const artist = (en: string, mm: string) => ({ _id: en, name: { en, mm } });
