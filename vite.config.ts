@@ -20,6 +20,12 @@ function cdnImages(mode: string): RegExp {
   return root ? new RegExp(`^${escapeRegExp(root)}/images/`) : /\/cdn\/images\//;
 }
 
+/** With a push app id, OneSignal's worker script runs inside the app's own service worker. */
+function pushWorkerScripts(mode: string): string[] {
+  const appId = loadEnv(mode, process.cwd(), 'VITE_').VITE_ONESIGNAL_APP_ID?.trim();
+  return appId ? ['https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js'] : [];
+}
+
 /**
  * The installable app: the manifest, and a service worker that keeps the app's own files for a fast,
  * offline second start and the catalogue pictures once seen. API answers never pass through it: the
@@ -47,6 +53,7 @@ const pwa = (mode: string) =>
       launch_handler: { client_mode: 'focus-existing' },
     },
     workbox: {
+      importScripts: pushWorkerScripts(mode),
       globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,webp,json}'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/v1\//, /^\/cdn\//, /^\/__devserver\//],
