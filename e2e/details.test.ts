@@ -145,3 +145,76 @@ test.describe('Composer and record-label pages', () => {
     });
   }
 });
+
+test.describe('Playlists and charts', () => {
+  test('the playlists grid opens a playlist, which plays by its own signed URLs', async ({
+    page,
+    presetPrefs,
+    devserver,
+  }) => {
+    await openDiscover(page, presetPrefs);
+    const section = page.locator('.catalogue-section', { hasText: 'Recommended playlists' });
+    await section
+      .getByRole('button', { name: /View all/ })
+      .first()
+      .click();
+    await expectRoute(page, '/music_playlists');
+    const tiles = topPage(page).locator('.playlist-tile');
+    await expect(tiles.first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/details-playlists.png' });
+    const title = (await tiles.nth(1).locator('.grid-tile__title').textContent()) ?? '';
+    await tiles.nth(1).click();
+    await expectRoute(page, '/playlist_details');
+    await expect(topPage(page).locator('.details-header__title')).toHaveText(title);
+    await expect(topPage(page).getByText('Playlist created by')).toBeVisible();
+    await expect(songRows(page).first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/details-playlist.png' });
+    const playlistId = (await devserver.requests())
+      .map((request) => request.path)
+      .find((path) => /^\/v1\/modules\/music\/music_playlists\/[0-9a-f]{24}$/.test(path))!
+      .split('/')
+      .pop()!;
+    const { songs } = await getJson<{ songs: CatalogueSong[] }>(page, `${M}/music_playlists/${playlistId}`);
+
+    await songRows(page).nth(2).locator('.song-row__play').click();
+    await expectRoute(page, '/full_screen_audio_player');
+    await expect.poll(async () => (await playerState(page)).currentSongId).toBe(songs[2]!._id);
+    expect((await playerState(page)).queue).toHaveLength(songs.length);
+    expect((await devserver.requests()).map((request) => request.path)).toContain(
+      `${M}/music_playlists/${playlistId}/songs/signed_urls/bunny_cdn/cdn_audios/128`,
+    );
+  });
+
+  test('a chart from Discover shows its songs in chart order and plays them by their ids', async ({
+    page,
+    presetPrefs,
+    devserver,
+  }) => {
+    await openDiscover(page, presetPrefs);
+    const card = page.locator('.chart-card').first();
+    const firstEntry = ((await card.locator('.chart-card__entry').first().textContent()) ?? '').replace(
+      /^1 \. /,
+      '',
+    );
+    await card.click();
+    await expectRoute(page, '/music_chart_details');
+    await expect(topPage(page).getByText('Local Charts (Myanmar)')).toBeVisible();
+    await expect(songRows(page).first().locator('.song-row__title')).toHaveText(firstEntry);
+    await page.screenshot({ path: '/tmp/details-chart.png' });
+    const rows = await songRows(page).count();
+
+    await songRows(page).nth(4).locator('.song-row__play').click();
+    await expectRoute(page, '/full_screen_audio_player');
+    await expect.poll(async () => (await playerState(page)).queue.length).toBe(rows);
+    const signed = (await devserver.requests()).find((request) =>
+      request.path.startsWith(`${M}/songs/song_ids/signed_urls/`),
+    );
+    expect(signed?.query.song_ids?.split(',').filter(Boolean)).toHaveLength(rows);
+  });
+
+  test('the charts page shows only its name', async ({ page, presetPrefs }) => {
+    await openDiscover(page, presetPrefs);
+    await callHook(page, 'navigateTo', '/music_charts');
+    await expect(topPage(page)).toHaveText('MusicChartsMobile');
+  });
+});

@@ -10,6 +10,8 @@ import { LoadingSpinnerBox } from '@/ui/shared/views';
 import type { PlaylistDetailsViewModel } from './PlaylistDetailsViewModel';
 
 const APP_LOGO = 'assets/images/app_logo.png';
+/** Tall enough for the banner and, under it, who made the playlist and what it is. */
+const PLAYLIST_HEADER_HEIGHT = 360;
 
 /** The playlist page: its banner, who made it, then its songs. */
 export function PlaylistDetailsView({ model, route }: { model: PlaylistDetailsViewModel; route: string }) {
@@ -25,7 +27,7 @@ export function PlaylistDetailsView({ model, route }: { model: PlaylistDetailsVi
               <DetailsHeader
                 route={route}
                 title={itemTitle(selection)}
-                height={270}
+                height={PLAYLIST_HEADER_HEIGHT}
                 action={{ kind: 'share', run: () => void model.sharePlaylistLink() }}
                 backdrop={
                   <div className="details-cover details-cover--playlist">
@@ -34,7 +36,7 @@ export function PlaylistDetailsView({ model, route }: { model: PlaylistDetailsVi
                       placeholder={BANNER_PLACEHOLDER}
                       fit="contain"
                       width={350}
-                      height={200}
+                      height={180}
                     />
                   </div>
                 }
