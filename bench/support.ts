@@ -24,8 +24,14 @@ function ensureBuild(): void {
   });
 }
 
-/** Opens the app on a phone-sized page with the font choice made. */
-export async function openBenchApp(): Promise<BenchApp> {
+/** A phone's screen and input: its pixel density, and touch instead of a pointer resting over the page. */
+export const PHONE_SCREEN = { deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+/**
+ * Opens the app on a phone-sized page with the font choice made; `phone` also gives the page a phone's
+ * pixel density and touch input, for what scrolling and painting cost there.
+ */
+export async function openBenchApp({ phone = false }: { phone?: boolean } = {}): Promise<BenchApp> {
   ensureBuild();
   const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
   const executablePath = findChromium();
@@ -39,7 +45,7 @@ export async function openBenchApp(): Promise<BenchApp> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const page = await openAppPage(browser, server.url);
+  const page = await openAppPage(browser, server.url, phone);
   return {
     page,
     url: server.url,
@@ -51,8 +57,8 @@ export async function openBenchApp(): Promise<BenchApp> {
 }
 
 /** The app in a page of a new context (a profile of its own), with the font choice made. */
-async function openAppPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+async function openAppPage(browser: Browser, url: string, phone = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...(phone ? PHONE_SCREEN : {}) });
   // tsx names functions with a helper; the functions handed to the page need it there too.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await presetPrefs(context, { FontAssigned: true });

@@ -22,7 +22,7 @@ import {
 import { navigateTo } from '@/helpers/navigation';
 import { streamingBitrate } from '@/helpers/preferences';
 import { currentPosition, PlaybackCoordinator, PlayerHub } from '@/player';
-import { openComposer, openRecordLabel } from '@/ui/shared/catalogue';
+import { openAlbum, openComposer, openRecordLabel } from '@/ui/shared/catalogue';
 
 /** End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does. */
 export function installTestHooks(): void {
@@ -63,6 +63,8 @@ export function installTestHooks(): void {
           playlist: list.playlistId !== undefined,
         });
       },
+      /** Opens an album's page as a tap on its card does. */
+      openAlbum: (json: JsonMap) => openAlbum(new Album(json)),
       /** Opens a composer's or a record label's page as a search result does. */
       openSubject: (kind: 'composer' | 'recordLabel', json: JsonMap) =>
         kind === 'composer' ? openComposer(new Composer(json)) : openRecordLabel(new RecordLabel(json)),

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { albumOfSong, type Song } from '@/data/models';
 import { isSongDownloaded } from '@/helpers/download_manager';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
@@ -50,8 +51,26 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
   );
 }
 
+/** Rows drawn in the list's first frame: a screenful and more. */
+const FIRST_ROWS = 20;
+/** Rows added in each frame after it, so that a long list shows as soon as a short one. */
+const ROWS_PER_FRAME = 25;
+
+/** How many rows of a list of `total` to draw now: the first ones at once, the others a few a frame. */
+function useRowsDrawn(total: number): number {
+  const [allowed, setAllowed] = useState(FIRST_ROWS);
+  const drawn = Math.min(total, allowed);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => setAllowed((count) => count + ROWS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return drawn;
+}
+
 /** The songs one under the other, scrolling with the page; the shimmer while there are none. */
 export function SongList({ songs, ...callbacks }: SongCallbacks & { songs: readonly Song[] }) {
+  const drawn = useRowsDrawn(songs.length);
   return (
     <div className="song-list">
       <ListSwitcher list={songs} mode="fade">
@@ -60,7 +79,7 @@ export function SongList({ songs, ...callbacks }: SongCallbacks & { songs: reado
             <ShimmerRow variant="songs" />
           </div>
         ) : (
-          songs.map((song) => <SongRow key={song.id} song={song} {...callbacks} />)
+          songs.slice(0, drawn).map((song) => <SongRow key={song.id} song={song} {...callbacks} />)
         )}
       </ListSwitcher>
     </div>

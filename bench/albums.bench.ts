@@ -1,0 +1,146 @@
+// The album page with 300 songs against one with 10, at 4× CPU: the time from the tap to the first
+// rows painted, and the frames while the long list scrolls to its end. Chromium on loopback, 412×915 at a
+// phone's pixel density.
+import { BENCH_ALBUM_IDS } from '../devserver/benchAlbums';
+import { median, ms, openBenchApp } from './support';
+
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+const FRAME_BUDGET_MS = 16.7;
+/** The page's clock is coarsened to 0.1 ms and frames jitter about 16.7 ms: a frame is long past 17.7 ms. */
+const CLOCK_SLACK_MS = 1;
+/** About 25 px a frame. */
+const SCROLL_SPEED_PX_S = 1500;
+const SWIPE_PX = 600;
+
+const app = await openBenchApp({ phone: true });
+try {
+  const { page } = app;
+  // A demo listener with favourite artists, so the main shell stays on top.
+  await page.getByRole('button', { name: 'Login with account' }).tap();
+  await page.getByLabel('Username or email').fill('minthu');
+  await page.getByLabel('PIN').fill('2468');
+  await page.getByRole('button', { name: 'Log in', exact: true }).tap();
+  await page.waitForURL((url) => url.pathname === '/main');
+  await page.locator('.collection-card').first().waitFor();
+  const cdp = await page.context().newCDPSession(page);
+
+  /** Opens the album as a tap does; answers the time to the frame that shows its first rows, and how many. */
+  const openAndPaint = (albumId: string) =>
+    page.evaluate(async (id) => {
+      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+      const hooks = (window as any).__toviTest;
+      const rows = () => document.querySelectorAll('.ion-page[data-route="/album_details"] .song-row');
+      const start = performance.now();
+      hooks.openAlbum({ _id: id, title: { en: 'Bench' } });
+      await new Promise<void>((resolve) => {
+        const look = () => (rows().length > 0 ? resolve() : requestAnimationFrame(look));
+        requestAnimationFrame(look);
+      });
+      // The rows are in the document; the next frame's start follows the paint that shows them.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return { time: performance.now() - start, rows: rows().length };
+    }, albumId);
+
+  const closeAlbum = async () => {
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main');
+    await page.waitForFunction(
+      () => document.querySelectorAll('.ion-page[data-route="/album_details"] .song-row').length === 0,
+    );
+  };
+
+  // A first visit of each loads the page's code and fills the response cache: not what is measured.
+  for (const id of [BENCH_ALBUM_IDS.short, BENCH_ALBUM_IDS.long]) {
+    await openAndPaint(id);
+    await closeAlbum();
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const times = { short: [] as number[], long: [] as number[] };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const kind of ['short', 'long'] as const) {
+      times[kind].push((await openAndPaint(BENCH_ALBUM_IDS[kind])).time);
+      await closeAlbum();
+    }
+  }
+
+  const opened = await openAndPaint(BENCH_ALBUM_IDS.long);
+  await page.waitForFunction(
+    () => document.querySelectorAll('.ion-page[data-route="/album_details"] .song-row').length === 300,
+  );
+  // The page's own transition is not what is measured.
+  await page.waitForTimeout(1500);
+  await page
+    .context()
+    .browser()!
+    .startTracing(page, {
+      path: '/tmp/album-trace.json',
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
+    });
+  // Scroll gestures that the compositor runs, as it runs a finger's on a phone, while the page counts its
+  // frames. (Synthesised touch gestures do not reach the page in headless chromium; wheel ones do.)
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    let last = 0;
+    const tick = (now: number) => {
+      if (last) frames.push(now - last);
+      last = now;
+      if (!(window as unknown as { __benchStop?: boolean }).__benchStop) requestAnimationFrame(tick);
+    };
+    Object.assign(window, { __benchFrames: frames });
+    requestAnimationFrame(tick);
+  });
+  const atEnd = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector(
+        '.ion-page[data-route="/album_details"]:not(.ion-page-hidden) ion-content',
+      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    });
+  // One swipe after another, as a listener runs down a long list.
+  for (let swipe = 0; swipe < 100 && !(await atEnd()); swipe += 1) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 800,
+      yDistance: -SWIPE_PX,
+      speed: SCROLL_SPEED_PX_S,
+      gestureSourceType: 'mouse',
+    });
+  }
+  const scroll = await page.evaluate(
+    async ([budget, slack]) => {
+      const w = window as unknown as { __benchStop: boolean; __benchFrames: number[] };
+      w.__benchStop = true;
+      const frames = w.__benchFrames;
+      const content = document.querySelector(
+        '.ion-page[data-route="/album_details"]:not(.ion-page-hidden) ion-content',
+      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      return {
+        frames: frames.length,
+        long: frames.filter((frame) => frame > budget + slack).length,
+        worst: Math.max(...frames),
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+        height: scroller.scrollHeight,
+      };
+    },
+    [FRAME_BUDGET_MS, CLOCK_SLACK_MS] as const,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const [short, long] = [median(times.short), median(times.long)];
+  const ratio = long / short;
+  const share = (scroll.long / scroll.frames) * 100;
+  console.log(`album page: chromium, 412×915, ${CPU_SLOWDOWN}× CPU, median of ${RUNS}`);
+  console.log(
+    `  tap to first rows painted: 10 songs ${ms(short)}, 300 songs ${ms(long)} (${opened.rows} rows at first)`,
+  );
+  console.log(`  ratio ${ratio.toFixed(2)} (target: within 1.3)`);
+  if (!scroll.atEnd) throw new Error('the scroll gesture did not reach the end of the list');
+  console.log(
+    `  scrolling 300 songs to the end (${scroll.height} px, swipes of ${SWIPE_PX} px at ${SCROLL_SPEED_PX_S} px/s): ${scroll.frames} frames, long (over ${FRAME_BUDGET_MS} ms, ${CLOCK_SLACK_MS} ms allowed for the clock) ${scroll.long}: ${share.toFixed(2)} % (target: under 5 %); worst ${ms(scroll.worst)}`,
+  );
+} finally {
+  await app.close();
+}
