@@ -19,7 +19,7 @@ export default function FullScreenLyricsPage({ route }: { route: string }) {
   return (
     <IonContent fullscreen scrollY={false}>
       <CoverBackdrop url={item?.artUri} />
-      {shown && <FullScreenLyrics />}
+      <div className="full-lyrics-holder">{shown && <FullScreenLyrics />}</div>
     </IonContent>
   );
 }
