@@ -29,9 +29,16 @@ export const PHONE_SCREEN = { deviceScaleFactor: 2.625, isMobile: true, hasTouch
 
 /**
  * Opens the app on a phone-sized page with the font choice made; `phone` also gives the page a phone's
- * pixel density and touch input, for what scrolling and painting cost there.
+ * pixel density and touch input, for what scrolling and painting cost there; `browserArgs` go to
+ * chromium too.
  */
-export async function openBenchApp({ phone = false }: { phone?: boolean } = {}): Promise<BenchApp> {
+export async function openBenchApp({
+  phone = false,
+  browserArgs = [],
+}: {
+  phone?: boolean;
+  browserArgs?: string[];
+} = {}): Promise<BenchApp> {
   ensureBuild();
   const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
   const executablePath = findChromium();
@@ -43,6 +50,7 @@ export async function openBenchApp({ phone = false }: { phone?: boolean } = {}):
       '--no-first-run',
       '--disable-background-networking',
       '--autoplay-policy=no-user-gesture-required',
+      ...browserArgs,
     ],
   });
   const page = await openAppPage(browser, server.url, phone);
