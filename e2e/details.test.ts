@@ -115,6 +115,39 @@ test.describe('Album page', () => {
   });
 });
 
+test.describe('Going back', () => {
+  test('album, its artist, another album of the artist, then back twice: the first album again', async ({
+    page,
+    presetPrefs,
+  }) => {
+    await openDiscover(page, presetPrefs);
+    const card = page
+      .locator('.catalogue-section', { hasText: 'New releases' })
+      .locator('.collection-card')
+      .first();
+    const first = (await card.locator('.collection-card__title').textContent()) ?? '';
+    await card.click();
+    await expectRoute(page, '/album_details');
+    await songRows(page).first().locator('.song-row__options').click();
+    await page.getByRole('button', { name: 'View artist' }).click();
+    await expectRoute(page, '/artist_details');
+    const albums = topPage(page).getByRole('list', { name: 'Albums' }).locator('.grid-tile');
+    await expect(albums.first()).toBeVisible();
+    const other = albums.filter({ hasNot: page.getByText(first, { exact: true }) }).first();
+    const second = (await other.locator('.grid-tile__title').textContent()) ?? '';
+    await other.click();
+    await expectRoute(page, '/album_details');
+    await expect(topPage(page).locator('.details-header__title')).toHaveText(second);
+
+    await page.goBack();
+    await expectRoute(page, '/artist_details');
+    await page.goBack();
+    await expectRoute(page, '/album_details');
+    await expect(topPage(page).locator('.details-header__title')).toHaveText(first);
+    await expect(songRows(page).first()).toBeVisible();
+  });
+});
+
 test.describe('Composer and record-label pages', () => {
   for (const [kind, path, nameOf] of [
     ['composer', 'composers', (item: Named) => item.name.en],

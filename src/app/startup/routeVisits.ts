@@ -56,18 +56,27 @@ export function useRouteVisit(route: string): number | undefined {
     adopted: last.path === route,
   }));
   const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const stopLeaving = () => {
+    clearTimeout(leaving.current);
+    leaving.current = undefined;
+  };
   // Only a change of the location moves a page; `visit` is read, not followed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   useEffect(() => {
-    const reaction = pageReaction(route, last, visit !== undefined);
+    // A closed page still playing its leave transition is not showing: back on it is a new visit,
+    // of the entry gone back to.
+    const reaction = pageReaction(route, last, visit !== undefined && leaving.current === undefined);
     if (reaction === 'enter') {
-      clearTimeout(leaving.current);
+      stopLeaving();
       setVisit(
         visit && !visit.adopted ? { key: visit.key, adopted: true } : { key: last.seq, adopted: true },
       );
     } else if (reaction === 'leave') {
-      clearTimeout(leaving.current);
-      leaving.current = setTimeout(() => setVisit(undefined), LEAVE_GRACE_MS);
+      stopLeaving();
+      leaving.current = setTimeout(() => {
+        leaving.current = undefined;
+        setVisit(undefined);
+      }, LEAVE_GRACE_MS);
     } else if (last.path === route && visit && !visit.adopted) {
       setVisit({ key: visit.key, adopted: true });
     }

@@ -1,5 +1,6 @@
 export { type AppLinks, appLinks } from './appLinks';
 export { installBackGuard, PageBackGuard, pushBackGuard } from './backGuard';
+export { entrySelection, keepEntrySelection } from './entrySelections';
 export { leaveApp } from './leaveApp';
 export {
   appNavigator,

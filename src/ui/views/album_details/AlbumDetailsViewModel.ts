@@ -21,6 +21,7 @@ import {
 } from '@/data/models';
 import { shareText } from '@/helpers/actions';
 import { refill } from '@/helpers/lists';
+import { entrySelection } from '@/helpers/navigation';
 import { PendingTarget } from '@/helpers/pendingTarget';
 import { PlaybackCoordinator } from '@/player';
 import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
@@ -33,7 +34,7 @@ import { parseSongs, setPlayableSongs } from '@/ui/shared/playable';
  */
 export class AlbumDetailsViewModel extends PagedListViewModel {
   /** The album as the opening list delivered it. */
-  readonly selection: Album = AppGlobals.selectedAlbum;
+  readonly selection: Album = entrySelection('/album_details', AppGlobals.selectedAlbum);
   album: Album = this.selection;
   readonly relatedAlbums: Album[] = [];
   /** The songs as the answer gave them; the play action hands them to the player. */

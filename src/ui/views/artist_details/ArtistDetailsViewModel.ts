@@ -26,7 +26,7 @@ import {
 } from '@/data/models';
 import { shareText } from '@/helpers/actions';
 import { refill } from '@/helpers/lists';
-import { currentRoute, navigateTo, pushPage } from '@/helpers/navigation';
+import { currentRoute, entrySelection, keepEntrySelection, navigateTo, pushPage } from '@/helpers/navigation';
 import { PlaybackCoordinator } from '@/player';
 import { albumGridImageUrl } from '@/ui/shared/catalogue';
 import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
@@ -45,16 +45,30 @@ const SHARE_PATHS: Partial<Record<FilterListType, string>> = {
  * opened it, so that going back to it never shows, reloads or shares another one; only the artist
  * page on top turns to a newly selected artist when the song options ask it to.
  */
+/** What opened the page: the kind and the selected subjects. */
+interface Opened {
+  kind: FilterListType;
+  artist: Artist;
+  composer: Composer;
+  recordLabel: RecordLabel;
+}
+
 export class ArtistDetailsViewModel extends PagedListViewModel {
+  private readonly opened: Opened = entrySelection(ARTIST_DETAILS_ROUTE, {
+    kind: AppGlobals.detailsKind,
+    artist: AppGlobals.selectedArtist,
+    composer: AppGlobals.selectedComposer,
+    recordLabel: AppGlobals.selectedRecordLabel,
+  });
   isFavourite = false;
   /** The kind of subject: `artist`, `composer` or `recordLabel`. */
-  kind: FilterListType = AppGlobals.detailsKind;
+  kind: FilterListType = this.opened.kind;
   /** The artist as the opening list delivered it. */
-  selectedArtist: Artist = AppGlobals.selectedArtist;
+  selectedArtist: Artist = this.opened.artist;
   /** The answer's "artist", for every kind: the favourite requests name it. */
   artist: Artist = this.selectedArtist;
-  readonly composer: Composer = AppGlobals.selectedComposer;
-  readonly recordLabel: RecordLabel = AppGlobals.selectedRecordLabel;
+  readonly composer: Composer = this.opened.composer;
+  readonly recordLabel: RecordLabel = this.opened.recordLabel;
   readonly albums: Album[] = [];
   readonly songs: Song[] = [];
   /** Whether an answer has named the artist the favourite button marks. */
@@ -152,6 +166,11 @@ export class ArtistDetailsViewModel extends PagedListViewModel {
     this.kind = FilterListType.artist;
     this.selectedArtist = AppGlobals.selectedArtist;
     this.artist = this.selectedArtist;
+    keepEntrySelection(ARTIST_DETAILS_ROUTE, {
+      ...this.opened,
+      kind: this.kind,
+      artist: this.selectedArtist,
+    });
     this.favouriteTargetKnown = true;
     void this.reload();
   };

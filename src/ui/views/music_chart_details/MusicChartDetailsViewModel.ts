@@ -2,6 +2,7 @@ import { AppGlobals } from '@/app/globals';
 import { type ApiResponse, fetchMusicChart, readModels } from '@/data/api';
 import { decodeJsonBody, jsonList, jsonMap, MusicChart, MusicChartSong, type Song } from '@/data/models';
 import { refill } from '@/helpers/lists';
+import { entrySelection } from '@/helpers/navigation';
 import { PlaybackCoordinator } from '@/player';
 import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 import { setPlayableFromList } from '@/ui/shared/playable';
@@ -9,7 +10,7 @@ import { setPlayableFromList } from '@/ui/shared/playable';
 /** One chart's songs in chart order; the page keeps the chart that opened it. */
 export class MusicChartDetailsViewModel extends PagedListViewModel {
   /** The chart as the opening list delivered it: the header's texts. */
-  readonly selection: MusicChart = AppGlobals.selectedChart;
+  readonly selection: MusicChart = entrySelection('/music_chart_details', AppGlobals.selectedChart);
   /** Unset until the chart has loaded. */
   chart: MusicChart | undefined = undefined;
   readonly songs: Song[] = [];

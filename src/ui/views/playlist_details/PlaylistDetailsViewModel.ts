@@ -19,6 +19,7 @@ import {
 } from '@/data/models';
 import { shareText } from '@/helpers/actions';
 import { refill } from '@/helpers/lists';
+import { entrySelection } from '@/helpers/navigation';
 import { PlaybackCoordinator } from '@/player';
 import { PagedListViewModel, type ReloadOptions } from '@/ui/shared/PagedListViewModel';
 import { parseSongs, setPlayableSongs } from '@/ui/shared/playable';
@@ -30,7 +31,7 @@ import { parseSongs, setPlayableSongs } from '@/ui/shared/playable';
 export class PlaylistDetailsViewModel extends PagedListViewModel {
   isFavourite = false;
   /** The playlist as the opening list delivered it. */
-  readonly selection: MusicPlaylist = AppGlobals.selectedPlaylist;
+  readonly selection: MusicPlaylist = entrySelection('/playlist_details', AppGlobals.selectedPlaylist);
   playlist: MusicPlaylist = this.selection;
   /** The songs as the answer gave them; the play action hands them to the player. */
   readonly songJsonList: JsonMap[] = [];
