@@ -28,6 +28,11 @@ async function until(page: Page, route: string): Promise<void> {
 }
 
 async function logIn(page: Page): Promise<void> {
+  // The promotion popup of the first Discover load is closed whenever it stands in the way.
+  await page.addLocatorHandler(page.locator('.promotion-popup'), async (popup) => {
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await popup.waitFor({ state: 'hidden' });
+  });
   await until(page, '/auth_login');
   await page.getByRole('button', { name: 'Login with account' }).click();
   await page.getByLabel('Username or email').fill('minthu');
