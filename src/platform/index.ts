@@ -1,4 +1,13 @@
-export { type AdsSdk, createAdsSdk, FakeAdsSdk } from './ads';
+export {
+  type AdSize,
+  type AdsSdk,
+  type BannerAd,
+  createAdsSdk,
+  FakeAdsSdk,
+  type FullScreenAd,
+  type FullScreenCallbacks,
+  type FullScreenKind,
+} from './ads';
 export { type Analytics, createAnalytics, FakeAnalytics, type PlayServicesResult } from './analytics';
 export {
   type CapturedError,

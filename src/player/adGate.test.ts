@@ -12,12 +12,13 @@ let gate: PlayerAdGate;
 function installAds(outcome: RewardedAdOutcome, houseAdId = '') {
   const shown: string[] = [];
   adService.set({
+    ...noAds,
     rewardedAdLoaded: outcome !== 'notLoaded',
     showRewardedAd: async (code) => {
       if (outcome !== 'notLoaded') shown.push(`google:${code}`);
       return outcome;
     },
-    showInterstitialAd: (code) => shown.push(`interstitial:${code}`),
+    showInterstitialAd: (code) => shown.push(`interstitial:${code}`) > 0,
     pickHouseAd: () => new InAppAdvertisement({ _id: houseAdId }),
     openHouseInterstitial: (_ad, action) => shown.push(`house:${action}`),
   });
@@ -179,6 +180,25 @@ describe('actions waiting for an ad', () => {
     await gate.runRewardedAction({});
     expect(ran).toEqual(['pause', 'after:play']);
     expect(played).toEqual([request]);
+  });
+
+  it("runs the rewarded ad's action once: a popup's interstitial closing later runs nothing", async () => {
+    configure(true, false, 0);
+    const shown = installAds('shown');
+    await gate.run('skip_to_next');
+    await gate.runRewardedAction({});
+    adService.get().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
+    await gate.runRewardedAction({});
+    expect(shown).toEqual(['google:2', 'interstitial:99']);
+    expect(ran).toEqual(['pause', 'after:skip_to_next']);
+  });
+
+  it('runs the action of a rewarded ad that fails to show, once', async () => {
+    configure(true, false, 0);
+    installAds('failedToShow');
+    await gate.run('skip_to_previous');
+    await gate.runRewardedAction({});
+    expect(ran).toEqual(['pause', 'after:skip_to_previous']);
   });
 
   it('a queue row uses the rewarded ad whatever the configuration says, and never pauses', async () => {

@@ -105,9 +105,15 @@ export class PlayerAdGate {
     await this.runCounted(action, emptyPlayRequest());
   }
 
-  /** Listener of `AppEvents.fullScreenAdClosed`: runs the action that waited for the rewarded ad. */
-  runRewardedAction = (_args: AdClosedEventArgs): Promise<void> =>
-    this.runAfterAd(this.pendingRewardedAction);
+  /**
+   * Listener of `AppEvents.fullScreenAdClosed`: runs the action that waited for the rewarded ad, once.
+   * The code is cleared, so an ad closed later with nothing behind it (a popup's interstitial) runs nothing.
+   */
+  runRewardedAction = (_args: AdClosedEventArgs): Promise<void> => {
+    const code = this.pendingRewardedAction;
+    this.pendingRewardedAction = 0;
+    return this.runAfterAd(code);
+  };
 
   /** The house interstitial's close and details buttons. */
   runPendingAction = (action: string): Promise<void> =>
@@ -121,12 +127,16 @@ export class PlayerAdGate {
   /** Shows the rewarded ad in front of the action; false when none was loaded, so the action runs now. */
   private async showRewardedAdFor(code: number, keepPending: () => void): Promise<boolean> {
     this.pendingRewardedAction = code;
+    // Kept before the ad shows: its closing may come before the show call returns.
+    keepPending();
     const outcome = await adService.get().showRewardedAd(code);
     if (outcome === 'notLoaded') return false;
-    keepPending();
     this.adActionCounter = 0;
     // An ad that could not be shown after all ends as a dismissed one does: the action runs.
-    if (outcome === 'failedToShow') await this.runAfterAd(code);
+    if (outcome === 'failedToShow') {
+      this.pendingRewardedAction = 0;
+      await this.runAfterAd(code);
+    }
     return true;
   }
 

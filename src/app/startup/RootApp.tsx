@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { initFirebase } from '@/app/analyticsAvailability';
+import { adService } from '@/helpers/ads';
 import type { Navigator } from '@/helpers/navigation';
 import { PlayerHub } from '@/player';
 import { OverlayHost } from '@/ui/shared/OverlayHost';
@@ -53,11 +54,14 @@ function initRootState(): void {
   console.log('initState');
   console.log('-----------------');
   void initFirebase();
-  // Ads start loading here once the ads work lands.
+  adService.get().loadAllAds();
 }
 
 export function RootApp() {
-  useEffect(initRootState, []);
+  useEffect(() => {
+    initRootState();
+    return () => adService.get().disposeAllAds();
+  }, []);
   console.log('Building main application');
   if (!PlayerHub.audioHandler) console.log('WEIRD: Audio handler is being destroyed 2');
   return (

@@ -16,7 +16,7 @@ import {
   pushServiceKey,
 } from '@/app/services';
 import { reauthoriser } from '@/data/api';
-import { adService, noAds } from '@/helpers/ads';
+import { AppAdService, adService, loadHouseAds } from '@/helpers/ads';
 import { reauthoriseAccount } from '@/helpers/login';
 import { appLinks, appNavigator, pagePreloader } from '@/helpers/navigation';
 import {
@@ -60,8 +60,16 @@ export const unbuiltLateBound: readonly LateBound<unknown>[] = [];
 export function connectLateBound(): void {
   audioHandlerSet.set(() => PlayerHub.audioHandler !== undefined);
   reauthoriser.set(reauthoriseAccount);
-  // No ads until the ad SDKs are in place: every player action runs at once.
-  adService.set(noAds);
+  // The house interstitial's code comes with the first ad that needs it.
+  adService.set(
+    new AppAdService(
+      locator.get(adsSdkKey),
+      (ad, actionName, runPendingAction) =>
+        void import('@/ui/shared/popups/HouseInterstitialDialog').then((dialog) =>
+          dialog.openHouseInterstitialDialog(ad, actionName, runPendingAction),
+        ),
+    ),
+  );
   appNavigator.set(routerNavigator);
   pagePreloader.set(preloadPage);
   appLinks.set({ listen: initLinkListeners, openInitialLink: checkInitialLink });
@@ -78,7 +86,7 @@ export function connectLateBound(): void {
   // Push, house ads and the announcement are the main shell's; their code loads with it.
   engagement.set({
     initPushNotifications: () => import('@/helpers/push').then((push) => push.initPushNotifications()),
-    loadHouseAds: async () => {},
+    loadHouseAds,
     openAnnouncementPopup: (announcement) =>
       void import('@/ui/shared/popups/AnnouncementPopup').then((popup) =>
         popup.openAnnouncementPopup(announcement),

@@ -141,6 +141,14 @@ export const postFavouriteArtists = (playerId: string, artistIds: readonly strin
 export const fetchCountryCode = () =>
   apiGet('/modules/geocoding/geolocation/me', {}, true, { showErrors: false });
 
+/** The house advertisements, newest first; always a fresh answer. */
+export const fetchHouseAds = () =>
+  get(
+    '/modules/advertisement/in_app_advertisements',
+    listQuery('updated_at', 'desc', 0, 50, '_id,title,description,url,screen_type,type,images'),
+    true,
+  );
+
 /** Counts a view of a house advertisement; quiet on failure. */
 export const postInAppAdvertisementView = (advertisementId: string) =>
   apiPost(
