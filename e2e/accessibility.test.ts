@@ -4,7 +4,7 @@ import {
   type CatalogueSong,
   expect,
   expectRoute,
-  logInByHand,
+  logInPastPromotion,
   openManualLogin,
   playFromList,
   test,
@@ -58,7 +58,8 @@ test('the login pages have no serious accessibility faults', async ({ page, pres
 test('Discover has no serious accessibility faults', async ({ page, presetPrefs }) => {
   await presetPrefs(ENGLISH);
   await page.goto('/');
-  await logInByHand(page);
+  // The screen itself, not the promotion popup its first load offers over it.
+  await logInPastPromotion(page);
   await expect(page.locator('.discover .collection-card').first()).toBeVisible();
   await expect(page.locator('.discover [data-shimmer]')).toHaveCount(0);
   expect(await seriousFindings(page)).toEqual([]);
