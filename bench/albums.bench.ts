@@ -16,13 +16,19 @@ const SWIPE_PX = 600;
 const app = await openBenchApp({ phone: true });
 try {
   const { page } = app;
-  // A demo listener with favourite artists, so the main shell stays on top.
+  // A demo listener with favourite artists, so the main shell stays on top; her first home load offers
+  // the promotion, which is closed so that no popup stands over the pages opened next.
+  const promotionShown = page.waitForRequest(/\/in_app_advertisements\/[^/]+\/views$/);
   await page.getByRole('button', { name: 'Login with account' }).tap();
   await page.getByLabel('Username or email').fill('minthu');
   await page.getByLabel('PIN').fill('2468');
   await page.getByRole('button', { name: 'Log in', exact: true }).tap();
   await page.waitForURL((url) => url.pathname === '/main');
   await page.locator('.collection-card').first().waitFor();
+  await promotionShown;
+  const promotion = page.locator('.promotion-popup');
+  await promotion.getByRole('button', { name: 'Close' }).tap();
+  await promotion.waitFor({ state: 'hidden' });
   const cdp = await page.context().newCDPSession(page);
 
   /** Opens the album as a tap does; answers the time to the frame that shows its first rows, and how many. */
