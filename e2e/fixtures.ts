@@ -28,12 +28,7 @@ export const test = base.extend<Fixtures>({
     await use(context);
   },
   page: async ({ page }, use) => {
-    // The promotion popup opens on the first Discover load of a run; a test that is not about it
-    // closes it whenever it stands in the way, as a listener would.
-    await page.addLocatorHandler(page.locator('.promotion-popup'), async (popup) => {
-      await popup.getByRole('button', { name: 'Close' }).click();
-      await expect(popup).toBeHidden();
-    });
+    await closePromotionWhenInTheWay(page);
     await use(page);
   },
   devserver: async ({ request }, use, testInfo) => {
@@ -145,10 +140,26 @@ export async function logInByHand(page: Page): Promise<void> {
  * pages the test opens next.
  */
 export async function logInPastPromotion(page: Page): Promise<void> {
-  const promotionShown = page.waitForRequest(/\/in_app_advertisements\/[^/]+\/views$/);
+  const popup = promotionPopup(page);
+  // The handler would close the popup before it could be seen to open.
+  await page.removeLocatorHandler(popup);
   await logInByHand(page);
-  await promotionShown;
-  await expect(page.locator('.promotion-popup')).toBeHidden();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toBeHidden();
+  await closePromotionWhenInTheWay(page);
+}
+
+const promotionPopup = (page: Page) => page.locator('.promotion-popup');
+
+/**
+ * The promotion popup opens on the first Discover load of a run; a test that is not about it closes it
+ * whenever it stands in the way of an action, as a listener would.
+ */
+async function closePromotionWhenInTheWay(page: Page): Promise<void> {
+  await page.addLocatorHandler(promotionPopup(page), async (popup) => {
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+  });
 }
 
 /** A song of the devserver's catalogue, as its API answers it. */
