@@ -7,7 +7,7 @@ import { storeLoginResponse } from '@/helpers/login';
 import { clearPendingTargets, PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakePush } from '@/platform';
-import { type FakeBackend, recordNavigation, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, recordNavigation, startFakeBackend } from '@/testing';
 import { initPushNotifications, masked, SEND_TAGS_DELAY_MS } from './push';
 
 let push: FakePush;
@@ -70,7 +70,7 @@ describe('the device tags', () => {
     await vi.advanceTimersByTimeAsync(SEND_TAGS_DELAY_MS);
     vi.useRealTimers();
     expect(push.externalUserId).toBe('p1');
-    await vi.waitFor(() => expect(backend.paths('POST')).toEqual(posts));
+    await eventually(() => expect(backend.paths('POST')).toEqual(posts));
     if (posts.length)
       expect(backend.requestsTo('/players/one_signal_id')[0]?.body).toEqual({ one_signal_id: 'push-1' });
   });

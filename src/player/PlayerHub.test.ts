@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { MusicPlaylist, Song } from '@/data/models';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, startFakeBackend } from '@/testing';
 import { initAudioService, onMediaItemChanged } from './audioService';
 import { FakeMediaElement } from './engine';
 import type { MediaItem } from './mediaItem';
@@ -87,7 +87,7 @@ describe('onMediaItemChanged', () => {
     expect(backend.requests).toEqual([]);
     await PlayerHub.audioHandler!.play();
     playingElement().becomeReady();
-    await vi.waitFor(() => expect(backend.requests).toHaveLength(1));
+    await eventually(() => expect(backend.requests).toHaveLength(1));
     expect(backend.requests.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['POST', '/modules/music/songs/s1/views', { music_playlist_id: 'pl1' }],
     ]);
@@ -110,7 +110,7 @@ describe('onMediaItemChanged', () => {
     await handler.play();
     playingElement().becomeReady();
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(views()).toEqual(['/modules/music/songs/s2/views']));
+    await eventually(() => expect(views()).toEqual(['/modules/music/songs/s2/views']));
 
     playingElement().finish();
     await vi.advanceTimersByTimeAsync(300);

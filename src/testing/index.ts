@@ -11,5 +11,6 @@ export {
   songAnswer,
 } from './answers';
 export { type BackendAnswer, FakeBackend, inTurn, type SeenRequest, startFakeBackend } from './backend';
+export { eventually } from './eventually';
 export { answer, stubFetch } from './fetch';
 export { recordNavigation } from './navigation';

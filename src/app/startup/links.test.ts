@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '@/data/api';
 import type { LinkSource } from '@/platform';
+import { eventually } from '@/testing';
 
 const fetchMyPlayerProfile = vi.fn();
 const showLoading = vi.fn();
@@ -155,7 +156,7 @@ describe('a link with "refresh_profile"', () => {
     const app = await launch(async () => undefined);
     await app.links.initLinkListeners();
     app.later('https://tovi.app/?refresh_profile=1');
-    await vi.waitFor(() => expect(app.refreshed).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(app.refreshed).toHaveBeenCalledTimes(1));
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(fetchMyPlayerProfile).toHaveBeenCalledWith({ forceRefresh: true });
     expect(popToMain).toHaveBeenCalledTimes(pops);

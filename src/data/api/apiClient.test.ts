@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
 import { buildAlertDialog, hideLoading, openDialog, showToast } from '@/helpers/feedback';
-import { answer, stubFetch } from '@/testing';
+import { answer, eventually, stubFetch } from '@/testing';
 import { apiGet, apiPost } from './api';
 import { ApiClient } from './apiClient';
 import { ZQHttpType } from './apiResponse';
@@ -369,7 +369,7 @@ describe('several 401 answers at once', () => {
     await closed;
     const [, , , , , options] = vi.mocked(buildAlertDialog).mock.calls[0];
     options?.onOk?.();
-    await vi.waitFor(() => expect(wire.fetchMock).toHaveBeenCalledTimes(4));
+    await eventually(() => expect(wire.fetchMock).toHaveBeenCalledTimes(4));
     await apiGet('/d', {}, true);
     expect(openDialog).toHaveBeenCalledTimes(1);
     expect(reauthorise).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/app/events';
 import { InAppAdvertisement } from '@/data/models';
 import { openUrl } from '@/helpers/actions';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, startFakeBackend } from '@/testing';
 import { houseAdsByType, houseAdsOfType, loadHouseAds, openHouseAd, pickHouseAd } from './houseAds';
 
 vi.mock('@/helpers/actions', async (original) => ({
@@ -121,7 +121,7 @@ describe('openHouseAd', () => {
     ['', false],
   ])('records the click on %j and opens it: %s', async (url, opened) => {
     openHouseAd(new InAppAdvertisement({ _id: 'ad1', url }));
-    await vi.waitFor(() => expect(backend.paths('POST')).toEqual([`${HOUSE_ADS}/ad1/clicks`]));
+    await eventually(() => expect(backend.paths('POST')).toEqual([`${HOUSE_ADS}/ad1/clicks`]));
     expect(vi.mocked(openUrl).mock.calls).toEqual(opened ? [[url]] : []);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/testing';
 import {
   DOWNLOAD_IDLE_TIMEOUT_MS,
   DOWNLOAD_REPORT_INTERVAL_MS,
@@ -154,7 +155,7 @@ describe('runDownload', () => {
       { headers: mp3 },
     );
     const running = runDownload(job, { ...context(slow), now: () => clock });
-    await vi.waitFor(() => expect(reports).toEqual([[DownloadStatus.running, 0]]));
+    await eventually(() => expect(reports).toEqual([[DownloadStatus.running, 0]]));
     for (const at of [1_000, DOWNLOAD_REPORT_INTERVAL_MS, DOWNLOAD_REPORT_INTERVAL_MS + 1_000]) {
       clock = at;
       body.enqueue(new Uint8Array(10));

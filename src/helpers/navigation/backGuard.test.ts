@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { eventually } from '@/testing';
 import { installBackGuard, PageBackGuard, pushBackGuard } from './backGuard';
 
 installBackGuard();
@@ -19,7 +20,7 @@ describe('back guards', () => {
     expect(history.state).toEqual(nextEntry);
 
     history.back();
-    await vi.waitFor(() => expect(nextBack).toHaveBeenCalledTimes(1));
+    await eventually(() => expect(nextBack).toHaveBeenCalledTimes(1));
     await next.disarm();
   });
 
@@ -41,16 +42,16 @@ describe('back guards', () => {
     const guardEntry = history.state;
     history.back();
     // The back is held: the guard stands again, so the page is not left.
-    await vi.waitFor(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
+    await eventually(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
     expect(history.state).toEqual({ ...pageEntry, toviOverlay: expect.any(Number) });
     const onBack = vi.fn(async () => {});
     guard.handle(onBack);
     expect(onBack).toHaveBeenCalledTimes(1);
     // A later back goes to the handler at once.
     history.back();
-    await vi.waitFor(() => expect(onBack).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(onBack).toHaveBeenCalledTimes(2));
     await guard.disarm();
-    await vi.waitFor(() => expect(history.state).toEqual(pageEntry));
+    await eventually(() => expect(history.state).toEqual(pageEntry));
   });
 
   it('a page that let go of its handler leaves later backs waiting for the next one', async () => {
@@ -61,7 +62,7 @@ describe('back guards', () => {
     release();
     const guardEntry = history.state;
     history.back();
-    await vi.waitFor(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
+    await eventually(() => expect(history.state.toviOverlay).not.toBe(guardEntry.toviOverlay));
     expect(first).not.toHaveBeenCalled();
     const next = vi.fn(async () => {});
     guard.handle(next);

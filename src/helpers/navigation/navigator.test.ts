@@ -3,6 +3,7 @@ import { initFirebase } from '@/app/analyticsAvailability';
 import { locator } from '@/app/locator';
 import { analyticsKey } from '@/app/services';
 import { FakeAnalytics, type PlayServicesResult } from '@/platform';
+import { eventually } from '@/testing';
 import { appNavigator, type Navigator, navigateTo, popPage, popToMain } from './navigator';
 
 function fakeNavigator(start: string, stackDepth = 1) {
@@ -64,7 +65,7 @@ describe('navigateTo', () => {
     const calls = fakeNavigator('/main');
     navigateTo('/main');
     navigateTo('/main', { replace: true });
-    await vi.waitFor(() => expect(analytics.screenViews).toEqual(['/main', '/main']));
+    await eventually(() => expect(analytics.screenViews).toEqual(['/main', '/main']));
     expect(calls).toEqual([]);
   });
 

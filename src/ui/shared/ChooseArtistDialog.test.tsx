@@ -5,6 +5,7 @@ import { AppGlobals } from '@/app/globals';
 import { FilterListType, Song } from '@/data/models';
 import { dialogStack, openDialog } from '@/helpers/feedback';
 import { pushPage } from '@/helpers/navigation';
+import { eventually } from '@/testing';
 import { ChooseArtistDialog } from './ChooseArtistDialog';
 import { OverlayHost } from './OverlayHost';
 
@@ -32,7 +33,7 @@ it('opens the page of the artist chosen, after closing itself, and leaves the de
   ]);
   fireEvent.click(screen.getByRole('button', { name: 'Bo' }));
   await dialog.closed;
-  await vi.waitFor(() => expect(pushPage).toHaveBeenCalledWith('/artist_details'));
+  await eventually(() => expect(pushPage).toHaveBeenCalledWith('/artist_details'));
   expect(dialogStack.value).toEqual([]);
   expect(AppGlobals.selectedArtist.id).toBe('a2');
   expect(AppGlobals.detailsKind).toBe(FilterListType.composer);

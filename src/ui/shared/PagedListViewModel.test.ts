@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiResponse } from '@/data/api';
 import { BaseItem, type JsonMap } from '@/data/models';
+import { eventually } from '@/testing';
 import { type LoadMoreFlags, PagedItemsViewModel } from './PagedListViewModel';
 
 /** The retries waiting for the next successful re-authorisation; the tests say when one happens. */
@@ -280,7 +281,7 @@ describe('a first page refused with 401', () => {
     await reauthorised(false);
     expect(model.fetch).toHaveBeenCalledTimes(1);
     await reauthorised(true);
-    await vi.waitFor(() => expect(model.shown).toEqual(['i0', 'i1']));
+    await eventually(() => expect(model.shown).toEqual(['i0', 'i1']));
     expect(model.fetch.mock.calls).toEqual([
       [0, false],
       [0, true],
@@ -293,7 +294,7 @@ describe('a first page refused with 401', () => {
     model.fetch.mockResolvedValue(refused());
     await model.reload();
     await reauthorised(true);
-    await vi.waitFor(() => expect(model.fetch).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(model.fetch).toHaveBeenCalledTimes(2));
     await reauthorised(true);
     expect(model.fetch).toHaveBeenCalledTimes(2);
 

@@ -4,7 +4,7 @@ import { AppGlobals } from '@/app/globals';
 import { InAppAdvertisement } from '@/data/models';
 import { openUrl } from '@/helpers/actions';
 import { clearPendingTargets, PendingTarget } from '@/helpers/pendingTarget';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, startFakeBackend } from '@/testing';
 import { openPromotionLink } from './promotionLink';
 
 vi.mock('@/helpers/actions', async (original) => ({
@@ -28,7 +28,7 @@ beforeEach(async () => {
 const flags = () => (['playlist', 'album', 'song'] as const).filter((flag) => PendingTarget[flag]);
 const tapped = (url: string) => openPromotionLink(new InAppAdvertisement({ _id: 'ad1', url }));
 const clicks = () =>
-  vi.waitFor(() =>
+  eventually(() =>
     expect(backend.paths('POST')).toEqual(['/modules/advertisement/in_app_advertisements/ad1/clicks']),
   );
 

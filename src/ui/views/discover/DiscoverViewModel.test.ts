@@ -5,7 +5,14 @@ import { AppGlobals } from '@/app/globals';
 import { requestHomeEarly } from '@/data/api';
 import { PlayerProfile } from '@/data/models';
 import { navigateTo } from '@/helpers/navigation';
-import { type BackendAnswer, type FakeBackend, homeAnswer, inTurn, startFakeBackend } from '@/testing';
+import {
+  type BackendAnswer,
+  eventually,
+  type FakeBackend,
+  homeAnswer,
+  inTurn,
+  startFakeBackend,
+} from '@/testing';
 import { DiscoverViewModel } from './DiscoverViewModel';
 import { homeDialogs } from './homeDialogs';
 
@@ -100,7 +107,7 @@ describe('the home load', () => {
     homeAnswers(tagged('early'), tagged('pulled'));
     requestHomeEarly();
     requestHomeEarly();
-    await vi.waitFor(() => expect(backend.requestsTo(HOME)).toHaveLength(1));
+    await eventually(() => expect(backend.requestsTo(HOME)).toHaveLength(1));
     const model = new DiscoverViewModel();
     await model.firstLoad();
     expect(backend.requestsTo(HOME)).toHaveLength(1);
@@ -128,7 +135,7 @@ describe('the home load', () => {
     backend.get(HOME, () => (asked++ === 0 ? late : tagged('two')));
     const model = new DiscoverViewModel();
     const first = model.reload();
-    await vi.waitFor(() => expect(asked).toBe(1));
+    await eventually(() => expect(asked).toBe(1));
     await model.reload();
     answerFirst(tagged('one'));
     await first;

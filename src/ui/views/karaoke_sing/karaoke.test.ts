@@ -6,7 +6,7 @@ import { loadingOverlay, showToast } from '@/helpers/feedback';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakeRecorder } from '@/platform';
 import { FakeMediaElement, KaraokeRecordings, type TrackMixer, TrackPlayer } from '@/player';
-import { recordNavigation, stubFetch } from '@/testing';
+import { eventually, recordNavigation, stubFetch } from '@/testing';
 import { KaraokePreviewViewModel } from '@/ui/views/karaoke_preview/KaraokePreviewViewModel';
 import { KaraokeSingViewModel, VOCAL_VOLUME } from './KaraokeSingViewModel';
 
@@ -115,7 +115,7 @@ describe('opening the sing page', () => {
     if (present) files.add(present);
     stubFetch().answerWith(200, '{"url_karaoke":"https://cdn.test/k","url_vocal":"https://cdn.test/v"}');
     const { model } = openSingPage();
-    await vi.waitFor(() => expect(requestDownload).toHaveBeenCalledTimes(downloaded.length));
+    await eventually(() => expect(requestDownload).toHaveBeenCalledTimes(downloaded.length));
     expect(vi.mocked(requestDownload).mock.calls.map(([name]) => name)).toEqual(downloaded);
     expect(loadingOverlay.loadingShown).toBe(true);
     model.dispose();
@@ -124,14 +124,14 @@ describe('opening the sing page', () => {
   it('closes itself with the red toast when the track URLs are refused, only while it is on top', async () => {
     stubFetch().answerWith(404, '{"message":"The song has no karaoke tracks"}');
     const { model } = openSingPage();
-    await vi.waitFor(() => expect(toasts()).toContain('No Karaoke Track found for this song!'));
+    await eventually(() => expect(toasts()).toContain('No Karaoke Track found for this song!'));
     expect(navigation).toEqual(['back']);
     model.dispose();
 
     navigation.length = 0;
     top = '/main';
     const other = openSingPage();
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(toasts().filter((toast) => toast === 'No Karaoke Track found for this song!')).toHaveLength(2),
     );
     expect(navigation).toEqual([]);
@@ -141,7 +141,7 @@ describe('opening the sing page', () => {
   it('closes the loading box when a track has no URL to download', async () => {
     stubFetch().answerWith(200, '{"url_karaoke":"https://cdn.test/k"}');
     const { model } = openSingPage();
-    await vi.waitFor(() => expect(requestDownload).toHaveBeenCalledTimes(2));
+    await eventually(() => expect(requestDownload).toHaveBeenCalledTimes(2));
     await settle();
     expect(loadingOverlay.loadingShown).toBe(false);
     model.dispose();
@@ -158,7 +158,7 @@ describe('opening the sing page', () => {
       await settle();
       if (!ready) files.delete('s1-vocal.mp3');
       DownloadManager.allDownloadsFinished.fire();
-      await vi.waitFor(() => expect(toasts()).toEqual([toast]));
+      await eventually(() => expect(toasts()).toEqual([toast]));
       model.dispose();
       DownloadManager.allDownloadsFinished.fire();
       await settle();

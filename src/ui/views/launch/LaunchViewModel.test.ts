@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '@/app/deviceFacts';
 import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
+import { eventually } from '@/testing';
 import { type LaunchSteps, LaunchViewModel, launchSteps } from './LaunchViewModel';
 
 function steps(overrides: Partial<LaunchSteps> = {}) {
@@ -104,7 +105,7 @@ describe('decideFirstRoute', () => {
       requestHomeEarly: () => void order.push('home'),
     });
     const deciding = new LaunchViewModel(all).decideFirstRoute();
-    await vi.waitFor(() => expect(order).toContain('translations'));
+    await eventually(() => expect(order).toContain('translations'));
     expect(navigateTo).not.toHaveBeenCalled();
     pageLoaded();
     await deciding;

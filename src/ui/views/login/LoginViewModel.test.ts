@@ -4,7 +4,7 @@ import { facebookGraphKey, facebookLoginKey, googleAuthKey } from '@/app/service
 import { loadingOverlay, showToast } from '@/helpers/feedback';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakeFacebookGraph, FakeFacebookLogin, type FakeFacebookStep, FakeGoogleAuth } from '@/platform';
-import { recordNavigation, stubFetch } from '@/testing';
+import { eventually, recordNavigation, stubFetch } from '@/testing';
 import { LoginViewModel, SIGN_IN_TIMEOUT_MS } from './LoginViewModel';
 
 vi.mock('@/helpers/feedback', async (original) => ({
@@ -65,7 +65,7 @@ describe('welcomeBack', () => {
   it('greets the stored account at the top and makes the main shell the only page', async () => {
     answers['/auth/authorize'] = [200, LOGIN_ANSWER];
     const model = open();
-    await vi.waitFor(() => expect(navigation).toEqual(['root /main']));
+    await eventually(() => expect(navigation).toEqual(['root /main']));
     expect(vi.mocked(showToast)).toHaveBeenCalledWith('Welcome back Ko Ko', { position: 'top' });
     model.dispose();
   });

@@ -10,7 +10,7 @@ import { fetchMyPlayerProfile } from '@/helpers/login';
 import { appLinks, navigateTo } from '@/helpers/navigation';
 import { PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs, PrefKey, readStringPref, removePref } from '@/helpers/preferences';
-import { type BackendAnswer, type FakeBackend, startFakeBackend } from '@/testing';
+import { type BackendAnswer, eventually, type FakeBackend, startFakeBackend } from '@/testing';
 import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
 
 vi.mock('@/helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
@@ -79,10 +79,10 @@ describe('start-up on the main shell', () => {
       1, 1,
     ]);
     expect(model.busy()).toBe(true);
-    await vi.waitFor(() => expect(backend.paths()[0]).toBe(CONFIGURATION));
-    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    await eventually(() => expect(backend.paths()[0]).toBe(CONFIGURATION));
+    await eventually(() => expect(model.busy()).toBe(false));
     expect(links.openInitialLink).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(readStringPref(PrefKey.countryCode)).toBe('mm'));
+    await eventually(() => expect(readStringPref(PrefKey.countryCode)).toBe('mm'));
     expect([AdConfig.showGoogleInterstitialAds, AdConfig.adsInterval, PendingTarget.appHasLoaded]).toEqual([
       true,
       3,
@@ -93,17 +93,17 @@ describe('start-up on the main shell', () => {
   it('after two visits one firing runs the handler of the open visit once', async () => {
     visit().dispose();
     visit();
-    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    await eventually(() => expect(PendingTarget.appHasLoaded).toBe(true));
     const before = requestsOf(CONFIGURATION);
     AppEvents.appLoaded.fire();
-    await vi.waitFor(() => expect(requestsOf(CONFIGURATION)).toBeGreaterThan(before));
+    await eventually(() => expect(requestsOf(CONFIGURATION)).toBeGreaterThan(before));
     expect(requestsOf(CONFIGURATION)).toBe(before + 1);
   });
 
   it('keeps every ad flag off while the configuration fetch fails', async () => {
     answers[CONFIGURATION] = { status: 500, body: { message: 'down' } };
     visit();
-    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    await eventually(() => expect(PendingTarget.appHasLoaded).toBe(true));
     expect([
       AdConfig.showGoogleInterstitialAds,
       AdConfig.showHouseInterstitialAds,
@@ -115,7 +115,7 @@ describe('start-up on the main shell', () => {
     PendingTarget.pushOpenedBeforeLoad = true;
     AppGlobals.pendingPushData = { album_id: 'al1' };
     visit();
-    await vi.waitFor(() => expect(PendingTarget.appHasLoaded).toBe(true));
+    await eventually(() => expect(PendingTarget.appHasLoaded).toBe(true));
     expect(vi.mocked(navigateTo).mock.calls).toEqual([['/album_details']]);
     expect(PendingTarget.pushOpenedBeforeLoad).toBe(false);
   });
@@ -142,7 +142,7 @@ describe('events on the main shell', () => {
     ['a failed refetch redraws nothing', 500, 0],
   ])('%s', async (_case, status, redraws) => {
     const model = visit();
-    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    await eventually(() => expect(model.busy()).toBe(false));
     vi.mocked(fetchMyPlayerProfile).mockResolvedValue(new ApiResponse('{}', status));
     vi.useFakeTimers();
     const redraw = vi.fn();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { type FakeBackend, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, startFakeBackend } from '@/testing';
 import { MusicPlaylistsViewModel } from './MusicPlaylistsViewModel';
 
 let backend: FakeBackend;
@@ -24,7 +24,7 @@ it('prints its lines in order, and notifies after a failed reload', async () => 
   ]);
   expect(backend.requests.map(({ query }) => query.page_index)).toEqual(['0', '1']);
   // The pull-up's footer settles a frame later.
-  await vi.waitFor(() => expect(model.refreshController.footer).toBe('idle'));
+  await eventually(() => expect(model.refreshController.footer).toBe('idle'));
   const notified = vi.fn();
   model.subscribe(notified);
   await model.reload();

@@ -6,7 +6,7 @@ import { shareText } from '@/helpers/actions';
 import { DownloadManager, isSongDownloaded, requestDownload } from '@/helpers/download_manager';
 import { loadingOverlay, toastQueue } from '@/helpers/feedback';
 import { PlaybackCoordinator } from '@/player';
-import { type BackendAnswer, type FakeBackend, songAnswer, startFakeBackend } from '@/testing';
+import { type BackendAnswer, eventually, type FakeBackend, songAnswer, startFakeBackend } from '@/testing';
 import { NowPlayingViewModel } from './NowPlayingViewModel';
 
 vi.mock('@/helpers/navigation', () => ({ navigateTo: vi.fn() }));
@@ -34,7 +34,7 @@ let postAnswer: BackendAnswer | undefined;
 const waiting = new Map<string, (answer: BackendAnswer) => void>();
 /** Answers the held request to the path, once it has reached the backend. */
 const release = async (path: string, answer: BackendAnswer) => {
-  await vi.waitFor(() => expect(waiting.has(path)).toBe(true));
+  await eventually(() => expect(waiting.has(path)).toBe(true));
   waiting.get(path)!(answer);
 };
 const held = (path: string) => new Promise<BackendAnswer>((resolve) => waiting.set(path, resolve));
@@ -48,7 +48,7 @@ let model: NowPlayingViewModel | undefined;
 const open = async () => {
   const screen = new NowPlayingViewModel();
   model = screen;
-  await vi.waitFor(() => expect(!screen.busy() || waiting.size > 0).toBe(true));
+  await eventually(() => expect(!screen.busy() || waiting.size > 0).toBe(true));
   await settle();
   return screen;
 };
@@ -246,7 +246,7 @@ describe('downloadCurrentSong', () => {
     await screen.downloadCurrentSong();
     expect(registered()).toEqual([]);
     vi.mocked(requestDownload).mock.calls[0]![2]!.onCompleted!();
-    await vi.waitFor(() => expect(registered()).toEqual([`${SONG}s1/downloads/add`]));
+    await eventually(() => expect(registered()).toEqual([`${SONG}s1/downloads/add`]));
   });
 
   it('only toasts when the file is there already', async () => {

@@ -4,7 +4,7 @@ import { phoneAuthKey } from '@/app/services';
 import { showToast } from '@/helpers/feedback';
 import { loadPrefs } from '@/helpers/preferences';
 import { FakePhoneAuth } from '@/platform';
-import { recordNavigation, stubFetch } from '@/testing';
+import { eventually, recordNavigation, stubFetch } from '@/testing';
 import { PhoneLoginViewModel } from './PhoneLoginViewModel';
 import { TimerController } from './TimerController';
 
@@ -160,7 +160,7 @@ describe('PhoneLoginViewModel', () => {
     await settle();
     model.code = '123456';
     await model.submitOtp();
-    await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls.length + navigation.length).toBe(1));
+    await eventually(() => expect(vi.mocked(showToast).mock.calls.length + navigation.length).toBe(1));
     expect(wire.urls()[0]).toMatch(/\/v1\/auth\/authorize\/phone$/);
     expect(JSON.parse(String(wire.lastInit().body))).toEqual({
       phone: '+959420000001',

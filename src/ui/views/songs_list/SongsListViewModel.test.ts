@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/app/events';
 import { AppGlobals } from '@/app/globals';
 import { emptyLibraryCategory, type LibraryCategory, libraryCategories } from '@/data/models';
-import { type FakeBackend, listOf, songAnswer, startFakeBackend } from '@/testing';
+import { eventually, type FakeBackend, listOf, songAnswer, startFakeBackend } from '@/testing';
 import { SongsListViewModel } from './SongsListViewModel';
 
 const songs = (prefix: string, count: number) => listOf(songAnswer, prefix, count);
@@ -81,7 +81,7 @@ describe('SongsListViewModel', () => {
     backend.get(/./, failed);
     const model = new SongsListViewModel().start();
     expect(model.busy()).toBe(true);
-    await vi.waitFor(() => expect(model.busy()).toBe(false));
+    await eventually(() => expect(model.busy()).toBe(false));
     expect([model.loaded, model.songs.length]).toEqual([false, 0]);
   });
 
@@ -90,7 +90,7 @@ describe('SongsListViewModel', () => {
     await new SongsListViewModel().reload();
     backend.get(/./, songs('new', 31));
     const model = new SongsListViewModel().start();
-    await vi.waitFor(() => expect(model.songs).toHaveLength(31));
+    await eventually(() => expect(model.songs).toHaveLength(31));
   });
 
   it('reloads afresh when a download is removed, until it is disposed', async () => {
@@ -99,7 +99,7 @@ describe('SongsListViewModel', () => {
     await model.reload();
     backend.get(/./, songs('d', 4));
     AppEvents.downloadRemoved.fire();
-    await vi.waitFor(() => expect(model.songs).toHaveLength(4));
+    await eventually(() => expect(model.songs).toHaveLength(4));
     const listeners = AppEvents.downloadRemoved.listenerCount;
     model.dispose();
     expect(AppEvents.downloadRemoved.listenerCount).toBe(listeners - 1);
