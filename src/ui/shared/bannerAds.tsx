@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { isPlayServicesAvailable } from '@/app/analyticsAvailability';
 import { AppEvents } from '@/app/events';
 import { postInAppAdvertisementView } from '@/data/api';
@@ -57,9 +57,14 @@ const inShownPage = (element: HTMLElement) => !element.closest('.ion-page-hidden
 export function GoogleBannerAd({ slot }: { slot: string }) {
   const holder = adService.get().bannerSlot(slot);
   const [shown, setShown] = useState(true);
+  // Every banner that loads redraws the view, whose own flag may not have changed.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const onLoaded = () => setShown(holder?.loaded ?? false);
+    const onLoaded = () => {
+      setShown(holder?.loaded ?? false);
+      rebuild();
+    };
     AppEvents.bannerAdLoaded.subscribe(onLoaded);
     return () => AppEvents.bannerAdLoaded.unsubscribe(onLoaded);
   }, [holder]);

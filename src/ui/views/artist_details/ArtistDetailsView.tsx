@@ -28,7 +28,7 @@ export function ArtistDetailsView({ model, route }: { model: ArtistDetailsViewMo
                 </>
               }
             />
-            <GoogleBannerAd slot="B" />
+            <GoogleBannerAd slot="R" />
             {model.songs.length > 0 && (
               <section className="details-section" aria-label="Top Tracks">
                 <SectionHeader title="Top Tracks" onViewAll={model.openArtistSongs} />

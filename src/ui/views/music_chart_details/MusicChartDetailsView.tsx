@@ -46,7 +46,7 @@ export function MusicChartDetailsView({
               onOptions={showSongOptions}
               albumCovers
             />
-            <GoogleBannerAd slot="C" />
+            <GoogleBannerAd slot="Q" />
           </div>
         </PagedList>
       </MiniPlayerInset>
