@@ -28,12 +28,18 @@ async function fillStore(page: Page, count: number): Promise<void> {
     },
     [PATH, QUERY, count] as const,
   );
-  await page.reload();
-  await page.waitForURL((url) => url.pathname !== '/');
-  // The store opens at the first read.
-  await page.evaluate(() =>
-    (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds('GET bench/0'),
-  );
+  // The store opens at the first read. A reloaded page whose worker finds the storage still held by the
+  // old page's worker keeps to memory for the session; it is reloaded again.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.reload();
+    await page.waitForURL((url) => url.pathname !== '/');
+    const held = await page.evaluate(() =>
+      (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds('GET bench/0'),
+    );
+    if (held) return;
+    await page.waitForTimeout(1000);
+  }
+  throw new Error('the reloaded page never reached the stored answers');
 }
 
 /** One block: PER_BLOCK store reads of distinct keys below `count`; answers ms per read. */
