@@ -20,7 +20,7 @@ async function openLibrary(page: Page, presetPrefs: (prefs: Prefs) => Promise<vo
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto('/');
   await logInByHand(page);
-  await page.getByRole('tab').nth(2).click();
+  await page.locator('.main-tabs__bar').getByRole('tab', { name: 'Library' }).click();
   await expect(library(page).locator('.library-tile')).toHaveCount(3);
 }
 
@@ -133,6 +133,8 @@ test('a song downloaded on the player is listed by the downloaded tile, which of
   presetPrefs,
   devserver,
 }) => {
+  // The devserver makes the song's audio file on the first download of it.
+  test.slow();
   await openLibrary(page, presetPrefs);
   await waitForPlayer(page);
   const recent = await openTile(page, 'Recently played');
@@ -142,7 +144,7 @@ test('a song downloaded on the player is listed by the downloaded tile, which of
   await expectRoute(page, '/full_screen_audio_player');
   await page.getByRole('button', { name: 'Download', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Downloaded', exact: true })).toBeVisible({
-    timeout: 15_000,
+    timeout: 45_000,
   });
   await page.getByRole('button', { name: 'Close' }).click();
   await backToLibrary(page);

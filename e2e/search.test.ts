@@ -22,7 +22,7 @@ async function openSearch(page: Page, presetPrefs: (prefs: Prefs) => Promise<voi
   await presetPrefs({ FontAssigned: true, Language: language });
   await page.goto('/');
   await logInByHand(page);
-  await page.getByRole('tab').nth(1).click();
+  await page.locator('.main-tabs__bar').getByRole('tab', { name: 'Search' }).click();
   await expect(search(page).locator('.song-row').first()).toBeVisible();
 }
 
@@ -67,7 +67,7 @@ test('an English search finds a song that then plays by song ids; its text comes
 
   // A new run of the app lands on the recent searches; a chip searches for its text again.
   await page.goto('/main');
-  await page.getByRole('tab').nth(1).click();
+  await page.locator('.main-tabs__bar').getByRole('tab', { name: 'Search' }).click();
   const chip = search(page).getByRole('button', { name: song!.title.en.toLowerCase(), exact: true });
   await chip.click();
   await expect.poll(() => searchesSent(devserver)).toHaveLength(2);
