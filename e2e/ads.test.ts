@@ -80,6 +80,7 @@ test('with an ads interval of 2 the third play shows the house interstitial, clo
   await expect(dialog).toBeVisible();
   await page.clock.runFor(1000);
   await expect(close).toBeVisible();
+  await page.screenshot({ path: '/tmp/ads-house-interstitial.png' });
   await page.clock.resume();
 
   await close.click();
@@ -88,3 +89,49 @@ test('with an ads interval of 2 the third play shows the house interstitial, clo
   await expectCurrentSong(page, songs[2]!._id);
   await expect.poll(async () => (await playerState(page)).playing).toBe(true);
 });
+
+for (const [outcome, expected] of [
+  ['load', 'plays once the ad is dismissed'],
+  ['failToShow', 'plays at once when the ad cannot show'],
+] as const) {
+  test(`with an ads interval of 1 a rewarded ad goes before the second play, which ${expected}`, async ({
+    page,
+    devserver,
+    presetPrefs,
+    fakeConfig,
+  }) => {
+    await devserver.addFault({
+      method: 'GET',
+      path: '/v1/applications/configurations/advertisements',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { show_google_interstitial_ads: true, ads_interval: 1 } }),
+    });
+    await presetPrefs({ FontAssigned: true });
+    await fakeConfig({ ads: { rewarded: outcome } });
+    await page.goto('/');
+    await logInPastPromotion(page);
+    await waitForPlayer(page);
+    const { albumId, songs } = await albumSongs(page);
+    const fakeAds = () =>
+      page.evaluate(() => {
+        const { shown, showing } = (
+          window as unknown as { __toviFakes: { ads: { shown: string[]; showing: string } } }
+        ).__toviFakes.ads;
+        return { shown: [...shown], showing };
+      });
+
+    await playFromList(page, songs, 0, { albumId });
+    await expectCurrentSong(page, songs[0]!._id);
+    await playFromList(page, songs, 1, { albumId });
+    if (outcome === 'load') {
+      await expect.poll(fakeAds).toEqual({ shown: ['rewarded'], showing: 'rewarded' });
+      expect((await playerState(page)).currentSongId).toBe(songs[0]!._id);
+      await page.evaluate(() =>
+        (window as unknown as { __toviFakes: { ads: { dismiss(): void } } }).__toviFakes.ads.dismiss(),
+      );
+    }
+    await expectCurrentSong(page, songs[1]!._id);
+    expect(await fakeAds()).toEqual({ shown: outcome === 'load' ? ['rewarded'] : [], showing: '' });
+  });
+}
