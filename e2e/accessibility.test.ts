@@ -4,6 +4,7 @@ import {
   type CatalogueSong,
   expect,
   expectRoute,
+  logInByHand,
   logInPastPromotion,
   openManualLogin,
   playFromList,
@@ -13,9 +14,9 @@ import {
 
 /**
  * The colours the app's design sets, which keep their look although axe finds their contrast low:
- * the green confirm button of the font page and the Facebook button.
+ * the green confirm button of the font page, the Facebook button and the promotion's green button.
  */
-const DESIGN_COLOURS = ['.choose-font__confirm', '.login__button--facebook'];
+const DESIGN_COLOURS = ['.choose-font__confirm', '.login__button--facebook', '.promotion-popup__listen'];
 
 /** The serious and critical findings of axe on what the page shows now, the design's colours aside. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -62,6 +63,15 @@ test('Discover has no serious accessibility faults', async ({ page, presetPrefs 
   await logInPastPromotion(page);
   await expect(page.locator('.discover .collection-card').first()).toBeVisible();
   await expect(page.locator('.discover [data-shimmer]')).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('the promotion popup has no serious accessibility faults', async ({ page, presetPrefs }) => {
+  await presetPrefs(ENGLISH);
+  await page.removeLocatorHandler(page.locator('.promotion-popup'));
+  await page.goto('/');
+  await logInByHand(page);
+  await expect(page.getByRole('dialog', { name: 'New Album Week' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
 

@@ -15,11 +15,14 @@ export interface DialogHandle {
 export interface DialogOptions {
   /** The system back leaves the dialog open: only its own buttons close it. */
   refuseBack?: boolean;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 export interface OpenDialog {
   id: number;
   content: ReactNode;
+  label?: string;
   closing: boolean;
   handle: DialogHandle;
 }
@@ -31,7 +34,7 @@ class DialogStack extends Store<readonly OpenDialog[]> {
     super([]);
   }
 
-  open(content: ReactNode, { refuseBack = false }: DialogOptions = {}): DialogHandle {
+  open(content: ReactNode, { refuseBack = false, label }: DialogOptions = {}): DialogHandle {
     const id = this.nextId++;
     let markClosed: () => void = () => {};
     const closed = new Promise<void>((resolve) => {
@@ -61,7 +64,7 @@ class DialogStack extends Store<readonly OpenDialog[]> {
       });
     };
     guard();
-    this.set([...this.value, { id, content, closing: false, handle }]);
+    this.set([...this.value, { id, content, label, closing: false, handle }]);
     return handle;
   }
 }

@@ -66,7 +66,7 @@ export function OverlayHost() {
     <>
       {dialogs.map((dialog) => (
         <div key={dialog.id} className={`dialog-barrier${dialog.closing ? ' dialog-barrier--closing' : ''}`}>
-          <div className="dialog-content" role="dialog" aria-modal="true">
+          <div className="dialog-content" role="dialog" aria-modal="true" aria-label={dialog.label}>
             <DialogContext.Provider value={dialog.handle}>{dialog.content}</DialogContext.Provider>
           </div>
         </div>

@@ -22,7 +22,7 @@ export function AnnouncementPopup({ announcement }: { announcement: AppAnnouncem
     if (AdConfig.showAdsAfterAnnouncement) adService.get().showInterstitialAd(POPUP_INTERSTITIAL_CODE);
   };
   return (
-    <div className="announcement-popup" role="dialog" aria-label="Announcement">
+    <div className="announcement-popup">
       <button type="button" className="announcement-popup__image" onClick={() => void openAnnouncement()}>
         <img src={bannerImageUrl(announcement)} alt={announcement.localizedTitle} />
       </button>
@@ -39,5 +39,5 @@ export function AnnouncementPopup({ announcement }: { announcement: AppAnnouncem
 }
 
 export function openAnnouncementPopup(announcement: AppAnnouncement): void {
-  openDialog(<AnnouncementPopup announcement={announcement} />);
+  openDialog(<AnnouncementPopup announcement={announcement} />, { label: 'Announcement' });
 }

@@ -38,7 +38,7 @@ export function HouseInterstitialDialog({ ad, actionName, runPendingAction }: Ho
   };
   const description = ad.localisedDescription || 'No info provided';
   return (
-    <div className="house-interstitial" role="dialog" aria-label="Advertisement">
+    <div className="house-interstitial">
       <button type="button" className="house-interstitial__image" onClick={() => void finish(true)}>
         <NetworkImage
           url={ad.verticalImageUrl}
@@ -73,6 +73,6 @@ export function openHouseInterstitialDialog(
 ): void {
   openDialog(
     <HouseInterstitialDialog ad={ad} actionName={actionName} runPendingAction={runPendingAction} />,
-    { refuseBack: true },
+    { refuseBack: true, label: 'Advertisement' },
   );
 }

@@ -25,7 +25,7 @@ export function PromotionPopup({ advertisement }: { advertisement: InAppAdvertis
     await openPromotionLink(advertisement);
   };
   return (
-    <div className="promotion-popup" role="dialog" aria-label={advertisement.localizedTitle}>
+    <div className="promotion-popup">
       <button type="button" className="promotion-popup__close" aria-label="Close" onClick={closePopup}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
@@ -46,5 +46,8 @@ export function PromotionPopup({ advertisement }: { advertisement: InAppAdvertis
 }
 
 export function openPromotionPopup(advertisement: InAppAdvertisement): void {
-  openDialog(<PromotionPopup advertisement={advertisement} />, { refuseBack: true });
+  openDialog(<PromotionPopup advertisement={advertisement} />, {
+    refuseBack: true,
+    label: advertisement.localizedTitle || 'Promotion',
+  });
 }
