@@ -265,7 +265,7 @@ function tile(from: string, to: string, motif: Shape[]): Canvas {
   canvas.fill((x, y) => [mix(hex(from), hex(to), clamp01((x / 600 + y / 300) / 2)), 1]);
   canvas.glow(520, 40, 260, white, 0.16);
   canvas.glow(80, 300, 220, [0, 0, 0], 0.25);
-  return canvas.draw(motif, white, 0.2);
+  return canvas.draw(motif, white, 0.35);
 }
 
 function logo(): Canvas {
@@ -373,14 +373,15 @@ function logoBorder(): Canvas {
   return canvas.draw(notes(60, 60, 62), white);
 }
 
-const clock = [ring(470, 150, 85, 14), stroke(470, 150, 470, 95, 14), stroke(470, 150, 515, 175, 14)];
+// The Library tiles show the middle of these pictures, so each motif sits at the centre.
+const clock = [ring(300, 150, 85, 14), stroke(300, 150, 300, 95, 14), stroke(300, 150, 345, 175, 14)];
 const download = [
-  stroke(470, 70, 470, 180, 16),
-  stroke(425, 138, 470, 183, 16),
-  stroke(515, 138, 470, 183, 16),
-  stroke(395, 205, 395, 232, 16),
-  stroke(395, 232, 545, 232, 16),
-  stroke(545, 232, 545, 205, 16),
+  stroke(300, 70, 300, 180, 16),
+  stroke(255, 138, 300, 183, 16),
+  stroke(345, 138, 300, 183, 16),
+  stroke(225, 205, 225, 232, 16),
+  stroke(225, 232, 375, 232, 16),
+  stroke(375, 232, 375, 205, 16),
 ];
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));
@@ -424,7 +425,7 @@ const images: [string, () => Buffer][] = [
   ['assets/images/backgrounds/back_recents.png', () => tile('#f7971e', '#8e2de2', clock).png(true)],
   [
     'assets/images/backgrounds/back_favourite.png',
-    () => tile('#ff4d8d', '#5f2c82', [heart(470, 150, 190)]).png(true),
+    () => tile('#ff4d8d', '#5f2c82', [heart(300, 150, 190)]).png(true),
   ],
   ['assets/images/backgrounds/back_downloads.png', () => tile('#11998e', '#1f4e9c', download).png(true)],
   ['assets/images/placeholder.png', () => placeholder().png(true)],
