@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastQueue } from '@/helpers/feedback';
+import { inTurn, startFakeBackend } from '@/testing';
 import type { DownloadJob } from './downloadTask';
 import {
   DOWNLOADER_PORT,
@@ -7,6 +8,7 @@ import {
   type Downloader,
   DownloadManager,
   DownloadStatus,
+  fetchSongDownloadUrl,
   initDownloadManager,
   isSongDownloaded,
   onDownloadMessage,
@@ -242,5 +244,19 @@ describe('a downloader that fails', () => {
     expect(await download('s1')).toBe(false);
     expect(DownloadManager.tasks.size).toBe(0);
     expect(toasts()).toEqual(['Could not download s1: the downloader stopped']);
+  });
+});
+
+describe('fetchSongDownloadUrl', () => {
+  it('asks the server every time: a failed answer is never made up from an earlier one', async () => {
+    const backend = await startFakeBackend();
+    backend.get(
+      '/modules/music/songs/s1/signed_urls_with_message/cheap_cdn/cdn_audios/128',
+      inTurn({ url: 'https://cdn.test/s1?token=1' }, { status: 503, body: '{"message":"Busy"}' }),
+    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await fetchSongDownloadUrl('s1', '128')).ok).toBe(true);
+    expect((await fetchSongDownloadUrl('s1', '128')).statusCode).toBe(503);
+    expect(backend.requests).toHaveLength(2);
   });
 });

@@ -299,6 +299,8 @@ export const fetchSongDownloadUrl = (songId: string, bitrate: string) =>
     `${songPath(songId)}/signed_urls_with_message/cheap_cdn/cdn_audios/${bitrate}`,
     { is_directory_token: false, pull_zone: settings.pullZone },
     true,
+    // Its token expires: the answer is never kept nor taken from the response cache.
+    { useCache: false },
   );
 
 /** Records the download on the server, so the Library lists it. */
