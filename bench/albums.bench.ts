@@ -2,16 +2,20 @@
 // rows painted, and the frames while the long list scrolls to its end. Chromium on loopback, 412×915 at a
 // phone's pixel density.
 import { BENCH_ALBUM_IDS } from '../devserver/benchAlbums';
-import { median, ms, openBenchApp } from './support';
+import {
+  CLOCK_SLACK_MS,
+  countFrames,
+  FRAME_BUDGET_MS,
+  median,
+  ms,
+  openBenchApp,
+  SCROLL_SPEED_PX_S,
+  SWIPE_PX,
+  swipeDown,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 7;
-const FRAME_BUDGET_MS = 16.7;
-/** The page's clock is coarsened to 0.1 ms and frames jitter about 16.7 ms: a frame is long past 17.7 ms. */
-const CLOCK_SLACK_MS = 1;
-/** About 25 px a frame. */
-const SCROLL_SPEED_PX_S = 1500;
-const SWIPE_PX = 600;
 
 const app = await openBenchApp({ phone: true });
 try {
@@ -76,63 +80,21 @@ try {
   );
   // The page's own transition is not what is measured.
   await page.waitForTimeout(1500);
-  await page
-    .context()
-    .browser()!
-    .startTracing(page, {
-      path: '/tmp/album-trace.json',
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'],
-    });
-  // Scroll gestures that the compositor runs, as it runs a finger's on a phone, while the page counts its
-  // frames. (Synthesised touch gestures do not reach the page in headless chromium; wheel ones do.)
-  await page.evaluate(() => {
-    const frames: number[] = [];
-    let last = 0;
-    const tick = (now: number) => {
-      if (last) frames.push(now - last);
-      last = now;
-      if (!(window as unknown as { __benchStop?: boolean }).__benchStop) requestAnimationFrame(tick);
-    };
-    Object.assign(window, { __benchFrames: frames });
-    requestAnimationFrame(tick);
-  });
-  const atEnd = () =>
+  const stopCounting = await countFrames(page);
+  const scroller = () =>
     page.evaluate(async () => {
       const content = document.querySelector(
         '.ion-page[data-route="/album_details"]:not(.ion-page-hidden) ion-content',
       ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const element = await content.getScrollElement();
+      return {
+        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+        height: element.scrollHeight,
+      };
     });
   // One swipe after another, as a listener runs down a long list.
-  for (let swipe = 0; swipe < 100 && !(await atEnd()); swipe += 1) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 800,
-      yDistance: -SWIPE_PX,
-      speed: SCROLL_SPEED_PX_S,
-      gestureSourceType: 'mouse',
-    });
-  }
-  const scroll = await page.evaluate(
-    async ([budget, slack]) => {
-      const w = window as unknown as { __benchStop: boolean; __benchFrames: number[] };
-      w.__benchStop = true;
-      const frames = w.__benchFrames;
-      const content = document.querySelector(
-        '.ion-page[data-route="/album_details"]:not(.ion-page-hidden) ion-content',
-      ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      return {
-        frames: frames.length,
-        long: frames.filter((frame) => frame > budget + slack).length,
-        worst: Math.max(...frames),
-        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
-        height: scroller.scrollHeight,
-      };
-    },
-    [FRAME_BUDGET_MS, CLOCK_SLACK_MS] as const,
-  );
+  await swipeDown(page, async () => (await scroller()).atEnd, 100);
+  const scroll = { ...(await stopCounting()), ...(await scroller()) };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const [short, long] = [median(times.short), median(times.long)];

@@ -3,15 +3,9 @@
 // page from its request to its rows painted (the 34th against the first), and a search answer of 200
 // songs painted against one of 10. Chromium, 412×915, the devserver on loopback.
 import type { Page } from 'playwright-core';
-import { median, ms, openBenchApp } from './support';
+import { CLOCK_SLACK_MS, countFrames, FRAME_BUDGET_MS, median, ms, openBenchApp, swipeDown } from './support';
 
 const CPU_SLOWDOWN = 4;
-const FRAME_BUDGET_MS = 16.7;
-/** The frame clock's own jitter that a frame may take beyond the budget. */
-const CLOCK_SLACK_MS = 1;
-/** One swipe of the list, and its speed. */
-const SWIPE_PX = 600;
-const SCROLL_SPEED_PX_S = 1500;
 const SEARCH_RUNS = 7;
 /** The song rows a screen shows under the search tab's header and sections. */
 const SCREENFUL = 10;
@@ -81,17 +75,7 @@ const readTimes = (page: Page) =>
  * finger's, until it holds all its rows and its end shows; the page counts its frames meanwhile.
  */
 async function scrollToEnd(page: Page, total: number) {
-  await page.evaluate(() => {
-    const frames: number[] = [];
-    let last = 0;
-    const tick = (now: number) => {
-      if (last) frames.push(now - last);
-      last = now;
-      if (!(window as unknown as { __benchStop?: boolean }).__benchStop) requestAnimationFrame(tick);
-    };
-    Object.assign(window, { __benchFrames: frames });
-    requestAnimationFrame(tick);
-  });
+  const stopCounting = await countFrames(page);
   const done = () =>
     page.evaluate(
       async ([list, expected]) => {
@@ -103,28 +87,8 @@ async function scrollToEnd(page: Page, total: number) {
       },
       [SHOWN_PAGE, total] as const,
     );
-  const cdp = await page.context().newCDPSession(page);
-  for (let swipe = 0; swipe < 400 && !(await done()); swipe += 1) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 800,
-      yDistance: -SWIPE_PX,
-      speed: SCROLL_SPEED_PX_S,
-      gestureSourceType: 'mouse',
-    });
-  }
-  return page.evaluate(
-    ([budget, slack]) => {
-      Object.assign(window, { __benchStop: true });
-      const frames = (window as unknown as { __benchFrames: number[] }).__benchFrames;
-      return {
-        frames: frames.length,
-        long: frames.filter((frame) => frame > budget + slack).length,
-        worst: Math.max(...frames),
-      };
-    },
-    [FRAME_BUDGET_MS, CLOCK_SLACK_MS] as const,
-  );
+  await swipeDown(page, done, 400);
+  return stopCounting();
 }
 
 /** Each page's time from its request to its rows painted, in request order. */

@@ -1,15 +1,12 @@
 // Lyrics: reading a 10 000-line LRC text and finding the line of a position, in Node; and the frames
 // of the lyrics page in chromium while a song plays and its lines scroll by.
 import { LyricTimeline, parseLrc } from '../src/player/lrc';
-import { median, ms, openBenchApp } from './support';
+import { CLOCK_SLACK_MS, FRAME_BUDGET_MS, median, ms, openBenchApp } from './support';
 
 const LINES = 10_000;
 const PARSE_RUNS = 21;
 const LOOKUPS = 100_000;
 const WATCH_MS = 10_000;
-const FRAME_BUDGET_MS = 16.7;
-/** The page's clock is coarsened to 0.1 ms and frames jitter about 16.7 ms: a frame is long past 17.7 ms. */
-const CLOCK_SLACK_MS = 1;
 
 interface Song {
   _id: string;

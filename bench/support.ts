@@ -96,3 +96,63 @@ export function median(values: number[]): number {
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+/** A frame is long past the 60 Hz budget; the page's clock is coarsened, so 1 ms of slack. */
+export const FRAME_BUDGET_MS = 16.7;
+export const CLOCK_SLACK_MS = 1;
+/** One swipe of a list, and its speed (about 25 px a frame). */
+export const SWIPE_PX = 600;
+export const SCROLL_SPEED_PX_S = 1500;
+
+export interface FrameCount {
+  frames: number;
+  long: number;
+  worst: number;
+}
+
+/** Starts counting the page's frames; the function it answers stops the count and gives it. */
+export async function countFrames(page: Page): Promise<() => Promise<FrameCount>> {
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    let last = 0;
+    const tick = (now: number) => {
+      if (last) frames.push(now - last);
+      last = now;
+      if (!(window as unknown as { __benchStop?: boolean }).__benchStop) requestAnimationFrame(tick);
+    };
+    Object.assign(window, { __benchFrames: frames, __benchStop: false });
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(
+      ([budget, slack]) => {
+        Object.assign(window, { __benchStop: true });
+        const frames = (window as unknown as { __benchFrames: number[] }).__benchFrames;
+        return {
+          frames: frames.length,
+          long: frames.filter((frame) => frame > budget + slack).length,
+          worst: Math.max(...frames),
+        };
+      },
+      [FRAME_BUDGET_MS, CLOCK_SLACK_MS] as const,
+    );
+}
+
+/**
+ * Swipes the page down, one scroll gesture after another that the compositor runs as it runs a
+ * finger's, until `done` answers true or `most` swipes have gone. (Synthesised touch gestures do not
+ * reach the page in headless chromium; wheel ones do.)
+ */
+export async function swipeDown(page: Page, done: () => Promise<boolean>, most: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let swipe = 0; swipe < most && !(await done()); swipe += 1) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 800,
+      yDistance: -SWIPE_PX,
+      speed: SCROLL_SPEED_PX_S,
+      gestureSourceType: 'mouse',
+    });
+  }
+  await cdp.detach();
+}
