@@ -198,6 +198,22 @@ describe('a track change', () => {
   });
 });
 
+it('a heart check asked while the song’s own tap is out does not undo the tap', async () => {
+  const screen = await open();
+  postAnswer = undefined;
+  const tap = screen.toggleFavouriteSong();
+  await settle();
+  // The same song's track change checks again while the tap's request is out, and the server answers
+  // the check as it stood before the tap.
+  delete answers[`${SONG}s1/check/favourite`];
+  const check = screen.checkFavouriteSong('s1');
+  await release(`${SONG}s1/favourites/remove`, ok({}));
+  await tap;
+  await release(`${SONG}s1/check/favourite`, ok({ is_favourite: true }));
+  await check;
+  expect(screen.isFavourite).toBe(false);
+});
+
 it('a heart check sent before a tap does not undo the tap', async () => {
   const screen = await open();
   delete answers[`${SONG}s1/check/favourite`];

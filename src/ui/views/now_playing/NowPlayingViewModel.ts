@@ -46,6 +46,8 @@ export class NowPlayingViewModel extends ViewModelBase {
   isFavourite = false;
   /** Counts the heart's taps: a check sent before the latest tap is too late to use. */
   private favouriteTaps = 0;
+  /** The songs whose heart tap has its request out. */
+  private readonly tapsInFlight = new Set<string>();
 
   constructor() {
     super();
@@ -79,11 +81,16 @@ export class NowPlayingViewModel extends ViewModelBase {
     this.notifyIfActive();
   }
 
+  /**
+   * A check that a tap overtook, or that was asked while a tap's request was still out, says what the
+   * server held before the tap: the tap's own flip decides the heart then.
+   */
   async checkFavouriteSong(songId: string): Promise<void> {
     if (!songId) return;
     const taps = this.favouriteTaps;
+    const tapPending = this.tapsInFlight.has(songId);
     const answer = await askFavouriteSong(songId);
-    if (answer.ok && stillPlaying(songId) && taps === this.favouriteTaps) {
+    if (answer.ok && stillPlaying(songId) && !tapPending && taps === this.favouriteTaps) {
       this.isFavourite = jsonBool(decodeJsonBody(answer.body), 'is_favourite');
     }
   }
@@ -112,8 +119,13 @@ export class NowPlayingViewModel extends ViewModelBase {
     const { id } = songFromQueue();
     if (!id) return;
     this.favouriteTaps += 1;
+    this.tapsInFlight.add(id);
     const flipped = !this.isFavourite;
-    await (flipped ? addFavouriteSong : removeFavouriteSong)(id);
+    try {
+      await (flipped ? addFavouriteSong : removeFavouriteSong)(id);
+    } finally {
+      this.tapsInFlight.delete(id);
+    }
     if (stillPlaying(id)) this.isFavourite = flipped;
     this.notifyIfActive();
   }
