@@ -46,6 +46,8 @@ export class NowPlayingViewModel extends ViewModelBase {
   isFavourite = false;
   /** Counts the heart's taps: a check sent before the latest tap is too late to use. */
   private favouriteTaps = 0;
+  /** The song the heart stands for. */
+  private heartSongId = '';
   /** The songs whose heart tap has its request out. */
   private readonly tapsInFlight = new Set<string>();
 
@@ -67,6 +69,7 @@ export class NowPlayingViewModel extends ViewModelBase {
   /** Refetches the playing song and checks whether it is a favourite; notifies only through the refetch. */
   async loadSongState(): Promise<void> {
     const song = songFromQueue();
+    this.heartSongId = song.id;
     await this.refreshCurrentSong(song);
     await this.checkFavouriteSong(song.id);
   }
@@ -102,7 +105,9 @@ export class NowPlayingViewModel extends ViewModelBase {
   readonly onTrackChanged = async (): Promise<void> => {
     const song = AppGlobals.currentSong;
     console.log(`Audio track changed and loading the lyric for: ${song.localizedTitle}`);
-    this.isFavourite = false;
+    // A skip and the media-item change after it both tell of the same song: only a new song empties it.
+    if (song.id !== this.heartSongId) this.isFavourite = false;
+    this.heartSongId = song.id;
     this.notifyIfActive();
     await Promise.all([this.refreshCurrentSong(song), this.checkFavouriteSong(song.id)]);
     this.notifyIfActive();
