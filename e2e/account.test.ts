@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
-  type CatalogueSong,
   callHook,
   expect,
   expectRoute,
+  findAlbum,
   logInByHand,
   openManualLogin,
   type Prefs,
@@ -41,12 +41,6 @@ async function openFavouriteAlbums(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Library' }).click();
   await page.locator('.library').getByRole('tab', { name: 'ALBUMS' }).click();
   return page.locator('.library').getByRole('list', { name: 'Favourite albums' });
-}
-
-async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string; songs: CatalogueSong[] }> {
-  const [album] = await (await request.get('/v1/modules/music/albums?count_per_page=1')).json();
-  const details = await (await request.get(`/v1/modules/music/albums/${album._id}`)).json();
-  return { albumId: album._id, songs: details.songs };
 }
 
 test('a listener without favourite artists picks three after login, and back cannot skip it', async ({
@@ -105,7 +99,7 @@ test('the streaming quality changes the bitrate of the next play, and the langua
   await expect(settingsRow(page, 'Streaming quality')).toContainText('High (320kbps)');
   await expect(page.getByRole('button', { name: 'High (320kbps)' })).toBeHidden();
 
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await waitForPlayer(page);
   await playFromList(page, songs, 0, { albumId });
   await expect
@@ -189,7 +183,7 @@ test('clearing the caches forgets the downloads, and a download works again afte
   presetPrefs,
   request,
 }) => {
-  const { songs } = await firstAlbum(request);
+  const { songs } = await findAlbum(request);
   const song = songs[0]!;
   await openApp(page, presetPrefs);
   await logInByHand(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { FaultRule, RecordedRequest } from '../devserver';
 
@@ -168,6 +168,34 @@ export interface CatalogueSong {
   title: { en: string };
   duration_seconds: number;
   lyrics?: string;
+}
+
+/** An album of the devserver's catalogue with its songs, and the index of the song that was looked for. */
+export interface CatalogueAlbum {
+  albumId: string;
+  songs: CatalogueSong[];
+  index: number;
+}
+
+/**
+ * The first of the catalogue's first 30 albums with a song that `wanted` accepts (by default its first
+ * song), as its details answer it.
+ */
+export async function findAlbum(
+  request: APIRequestContext,
+  wanted: (song: CatalogueSong, index: number, songs: CatalogueSong[]) => boolean = (_, index) => index === 0,
+): Promise<CatalogueAlbum> {
+  const albums: { _id: string }[] = await (
+    await request.get('/v1/modules/music/albums?count_per_page=30')
+  ).json();
+  for (const album of albums) {
+    const { songs }: { songs: CatalogueSong[] } = await (
+      await request.get(`/v1/modules/music/albums/${album._id}`)
+    ).json();
+    const index = songs.findIndex(wanted);
+    if (index >= 0) return { albumId: album._id, songs, index };
+  }
+  throw new Error('The demo catalogue has no such album');
 }
 
 /** The list a song is played from: an album's, or songs by their ids. */

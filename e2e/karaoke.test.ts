@@ -1,28 +1,13 @@
 import {
-  type CatalogueSong,
   expect,
   expectRoute,
+  findAlbum,
   playerState,
   playFromList,
   test,
   topPage,
   waitForPlayer,
 } from './fixtures';
-
-/** A song with lyrics, and so with karaoke tracks, from the first album that has one. */
-async function songWithLyrics(request: import('@playwright/test').APIRequestContext) {
-  const albums: { _id: string }[] = await (
-    await request.get('/v1/modules/music/albums?count_per_page=30')
-  ).json();
-  for (const album of albums) {
-    const { songs }: { songs: CatalogueSong[] } = await (
-      await request.get(`/v1/modules/music/albums/${album._id}`)
-    ).json();
-    const index = songs.findIndex((song) => song.lyrics);
-    if (index >= 0) return { albumId: album._id, songs, index };
-  }
-  throw new Error('The demo catalogue has no song with lyrics');
-}
 
 /** The size of the take in the documents folder; 0 when there is none. */
 const takeSize = (page: import('@playwright/test').Page) =>
@@ -43,7 +28,7 @@ test('a listener sings over the backing track, finishes, and hears the take in t
   request,
 }) => {
   test.setTimeout(60_000);
-  const song = await songWithLyrics(request);
+  const song = await findAlbum(request, (song) => Boolean(song.lyrics));
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto('/');
   await expectRoute(page, '/auth_login');

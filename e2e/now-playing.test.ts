@@ -4,6 +4,7 @@ import {
   type Devserver,
   expect,
   expectRoute,
+  findAlbum,
   logInByHand,
   type Prefs,
   playerState,
@@ -14,20 +15,9 @@ import {
   waitForPlayer,
 } from './fixtures';
 
-/** An album of four or more songs with a song that has lyrics, neither its first nor its last. */
-async function albumWithLyrics(request: APIRequestContext) {
-  const albums: { _id: string }[] = await (
-    await request.get('/v1/modules/music/albums?count_per_page=30')
-  ).json();
-  for (const album of albums) {
-    const { songs }: { songs: CatalogueSong[] } = await (
-      await request.get(`/v1/modules/music/albums/${album._id}`)
-    ).json();
-    const index = songs.findIndex((song, i) => song.lyrics && i > 0 && i < songs.length - 1);
-    if (index > 0) return { albumId: album._id, songs, index };
-  }
-  throw new Error('The demo catalogue has no album with lyrics inside');
-}
+/** A song with lyrics inside an album: neither its first nor its last song. */
+const lyricsInside = (song: CatalogueSong, index: number, songs: CatalogueSong[]) =>
+  Boolean(song.lyrics) && index > 0 && index < songs.length - 1;
 
 /** The lines of an LRC text with their start in seconds, headers left out. */
 const timedLines = (lyrics: string) =>
@@ -55,7 +45,7 @@ async function playAlbum(
   request: APIRequestContext,
   beforePlaying = async () => {},
 ) {
-  const album = await albumWithLyrics(request);
+  const album = await findAlbum(request, lyricsInside);
   await presetPrefs({ FontAssigned: true, Language: 'english' });
   await page.goto('/');
   await expectRoute(page, '/auth_login');

@@ -1,9 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
-  type CatalogueSong,
   callHook,
   expect,
   expectRoute,
+  findAlbum,
   type Prefs,
   playerState,
   playFromList,
@@ -14,12 +14,6 @@ import {
 } from './fixtures';
 
 const SIGNED_BY_IDS = '/v1/modules/music/songs/song_ids/signed_urls/bunny_cdn/cdn_audios/128';
-
-async function firstAlbum(request: APIRequestContext): Promise<{ albumId: string; songs: CatalogueSong[] }> {
-  const [album] = await (await request.get('/v1/modules/music/albums?count_per_page=1')).json();
-  const details = await (await request.get(`/v1/modules/music/albums/${album._id}`)).json();
-  return { albumId: album._id, songs: details.songs };
-}
 
 /** Opens the app and waits for its launch (the download manager among its steps) and its audio service. */
 async function openApp(page: Page, presetPrefs: (prefs: Prefs) => Promise<void>) {
@@ -51,7 +45,7 @@ test('a list plays its chosen song from the CDN, shows it in the media session a
   request,
   devserver,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 1, { albumId });
 
@@ -86,7 +80,7 @@ test('next and previous of the media session move through the queue', async ({
   presetPrefs,
   request,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 0, { albumId });
   await expectPlaying(page, 0, streamOf(songs[0]!._id));
@@ -104,7 +98,7 @@ test('next and previous of the media session move through the queue', async ({
 });
 
 test('when a song ends the next one starts by itself', async ({ page, presetPrefs, request }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 2, { albumId });
   await expectPlaying(page, 2, streamOf(songs[2]!._id));
@@ -120,7 +114,7 @@ test('a downloaded song plays from its file while the CDN is down', async ({
   request,
   devserver,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   const song = songs[0]!;
   await openApp(page, presetPrefs);
   await callHook(page, 'downloadSong', song._id);
@@ -139,7 +133,7 @@ test('a song whose file is broken is passed over for the next one', async ({
   devserver,
   baseURL,
 }) => {
-  const { songs } = await firstAlbum(request);
+  const { songs } = await findAlbum(request);
   const ids = [songs[0]!._id, songs[1]!._id];
   const signed = await (
     await request.get(`${SIGNED_BY_IDS}?pull_zone=tovi&song_ids=${ids.join(',')},`)
@@ -163,7 +157,7 @@ test('a song the CDN refuses shows its failure toast, and the next one plays', a
   request,
   devserver,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await devserver.addFault({ path: `/cdn/audio/128/${songs[0]!._id}.mp3`, status: 403, body: 'Forbidden' });
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 0, { albumId });
@@ -177,7 +171,7 @@ test('with the network gone the chosen song stops with the no-connection toast, 
   request,
   devserver,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   await openApp(page, presetPrefs);
   await devserver.addFault({ path: '/cdn/*', drop: true });
   await playFromList(page, songs, 1, { albumId });
@@ -196,7 +190,7 @@ test('when the signed-URL request fails, the queue is not built from an earlier 
   request,
   devserver,
 }) => {
-  const { albumId, songs } = await firstAlbum(request);
+  const { albumId, songs } = await findAlbum(request);
   const signedPath = `/v1/modules/music/albums/${albumId}/songs/signed_urls/bunny_cdn/cdn_audios/128`;
   await openApp(page, presetPrefs);
   await playFromList(page, songs, 0, { albumId });
