@@ -1,6 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
 import { albumsOutline, listOutline, personOutline, shareSocialOutline } from 'ionicons/icons';
 import { translate } from '@/helpers/translations';
+import { ChoiceSheet } from '@/ui/shared/ChoiceSheet';
 import type { Sheet } from '@/ui/shared/useSheet';
 import type { NowPlayingViewModel } from './NowPlayingViewModel';
 
@@ -14,38 +14,15 @@ export function NowPlayingOptionsSheet({
   model: NowPlayingViewModel;
   onShowQueue: () => void;
 }) {
-  const entries = [
-    { label: 'ID_SongsInPlayingList', icon: listOutline, run: onShowQueue },
-    { label: 'ID_ShareTheSong', icon: shareSocialOutline, run: () => void model.shareCurrentSong() },
-    { label: 'ID_ViewArtistInfo', icon: personOutline, run: () => model.viewArtistInfo() },
-    { label: 'ID_ViewAlbumInfo', icon: albumsOutline, run: () => model.viewAlbumInfo() },
+  const choices = [
+    { label: translate('ID_SongsInPlayingList'), icon: listOutline, choose: onShowQueue },
+    {
+      label: translate('ID_ShareTheSong'),
+      icon: shareSocialOutline,
+      choose: () => void model.shareCurrentSong(),
+    },
+    { label: translate('ID_ViewArtistInfo'), icon: personOutline, choose: () => model.viewArtistInfo() },
+    { label: translate('ID_ViewAlbumInfo'), icon: albumsOutline, choose: () => model.viewAlbumInfo() },
   ];
-  return (
-    <IonModal
-      ref={sheet.modal.ref}
-      isOpen={sheet.modal.isOpen}
-      onDidDismiss={sheet.modal.onDidDismiss}
-      className="player-sheet player-sheet--fit"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-    >
-      <ul className="player-sheet__options" aria-label="Options">
-        {entries.map(({ label, icon, run }) => (
-          <li key={label}>
-            <button
-              type="button"
-              className="player-sheet__option"
-              onClick={async () => {
-                await sheet.close();
-                run();
-              }}
-            >
-              <IonIcon aria-hidden="true" icon={icon} />
-              <span>{translate(label)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </IonModal>
-  );
+  return <ChoiceSheet sheet={sheet} label="Options" choices={choices} tone="player" />;
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { translate } from '@/helpers/translations';
 import { playerControls, useQueue } from '@/player';
 import type { Sheet } from '@/ui/shared/useSheet';
+import '@/ui/shared/sheets.css';
 
 /** The queue in order, the playing row marked; a row tap plays it. Mounted only while the sheet shows. */
 function QueueRows({ sheet }: { sheet: Sheet }) {
@@ -54,12 +55,12 @@ export function PlayingQueueSheet({ sheet }: { sheet: Sheet }) {
       ref={sheet.modal.ref}
       isOpen={sheet.modal.isOpen}
       onDidDismiss={sheet.modal.onDidDismiss}
-      className="player-sheet"
+      className="dark-sheet"
       initialBreakpoint={0.7}
       breakpoints={[0, 0.7, 1]}
     >
-      <IonContent className="player-sheet__content">
-        <h2 className="player-sheet__heading">{translate('ID_SongsInPlayingList')}</h2>
+      <IonContent className="queue-sheet__content">
+        <h2 className="queue-sheet__heading">{translate('ID_SongsInPlayingList')}</h2>
         <QueueRows sheet={sheet} />
       </IonContent>
     </IonModal>

@@ -19,12 +19,12 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { translate } from '@/helpers/translations';
+import { ChoiceSheet } from '@/ui/shared/ChoiceSheet';
 import { IonToggle } from '@/ui/shared/ionToggle';
 import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
 import { PageBar } from '@/ui/shared/PageBar';
 import { useSheet } from '@/ui/shared/useSheet';
 import { BackgroundImage } from '@/ui/shared/views';
-import { ChoiceSheet } from './ChoiceSheet';
 import { INFORMATION_ROWS, QUALITY_LABELS, type SettingsViewModel } from './SettingsViewModel';
 import './settings.css';
 

@@ -1,5 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import type { Sheet } from '@/ui/shared/useSheet';
+import './sheets.css';
 
 export interface Choice {
   label: string;
@@ -7,14 +8,27 @@ export interface Choice {
   choose: () => void;
 }
 
-/** A bottom sheet of choices, one a row; a tap closes the sheet, then makes the choice. */
-export function ChoiceSheet({ sheet, label, choices }: { sheet: Sheet; label: string; choices: Choice[] }) {
+/**
+ * A bottom sheet of choices, one a row; a tap closes the sheet, then makes the choice, so that a choice
+ * opening another sheet or page finds this one gone. The player's sheets are drawn in its `player` tone.
+ */
+export function ChoiceSheet({
+  sheet,
+  label,
+  choices,
+  tone = 'plain',
+}: {
+  sheet: Sheet;
+  label: string;
+  choices: readonly Choice[];
+  tone?: 'plain' | 'player';
+}) {
   return (
     <IonModal
       ref={sheet.modal.ref}
       isOpen={sheet.modal.isOpen}
       onDidDismiss={sheet.modal.onDidDismiss}
-      className="choice-sheet"
+      className={`dark-sheet choice-sheet choice-sheet--${tone}`}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
     >
@@ -25,8 +39,8 @@ export function ChoiceSheet({ sheet, label, choices }: { sheet: Sheet; label: st
               type="button"
               className="choice-sheet__row"
               onClick={async () => {
-                choose();
                 await sheet.close();
+                choose();
               }}
             >
               <IonIcon aria-hidden="true" icon={icon} />
