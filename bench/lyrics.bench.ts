@@ -1,18 +1,20 @@
 // Lyrics: reading a 10 000-line LRC text and finding the line of a position, in Node; and the frames
 // of the lyrics page in chromium while a song plays and its lines scroll by.
 import { LyricTimeline, parseLrc } from '../src/player/lrc';
-import { CLOCK_SLACK_MS, FRAME_BUDGET_MS, median, ms, openBenchApp } from './support';
+import {
+  CLOCK_SLACK_MS,
+  FRAME_BUDGET_MS,
+  findAlbum,
+  median,
+  ms,
+  openBenchApp,
+  waitForPlayer,
+} from './support';
 
 const LINES = 10_000;
 const PARSE_RUNS = 21;
 const LOOKUPS = 100_000;
 const WATCH_MS = 10_000;
-
-interface Song {
-  _id: string;
-  duration_seconds: number;
-  lyrics?: string;
-}
 
 function lrcText(lines: number): string {
   const tag = (tenths: number) => {
@@ -62,30 +64,9 @@ async function benchPage(): Promise<void> {
   const app = await openBenchApp();
   try {
     const { page } = app;
-    await page.waitForFunction(() => {
-      try {
-        // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-        return (window as any).__toviTest.playerState() !== undefined;
-      } catch {
-        return false;
-      }
-    });
+    await waitForPlayer(page);
     const origin = new URL(app.url).origin;
-    const albums: { _id: string }[] = await (
-      await fetch(`${origin}/v1/modules/music/albums?count_per_page=30`)
-    ).json();
-    let chosen: { albumId: string; songs: Song[]; index: number } | undefined;
-    for (const album of albums) {
-      const { songs } = (await (await fetch(`${origin}/v1/modules/music/albums/${album._id}`)).json()) as {
-        songs: Song[];
-      };
-      const index = songs.findIndex((song) => song.lyrics && song.duration_seconds >= 20);
-      if (index >= 0) {
-        chosen = { albumId: album._id, songs, index };
-        break;
-      }
-    }
-    if (!chosen) throw new Error('no song with lyrics in the demo catalogue');
+    const chosen = await findAlbum(origin, (song) => Boolean(song.lyrics) && song.duration_seconds >= 20);
 
     const result = await page.evaluate(
       async ([songs, index, albumId, watchMs, budget, slack]) => {

@@ -3,7 +3,7 @@
 // nodes and the event listeners are read after a forced collection, after the first visit and then
 // every 25; each visit should let go of what it made.
 import type { Page } from 'playwright-core';
-import { openBenchApp } from './support';
+import { findAlbum, openBenchApp, waitForPlayer } from './support';
 
 const VISITS = 100;
 const READ_EVERY = 25;
@@ -81,21 +81,13 @@ try {
   }
 
   await logIn(page);
-  await page.waitForFunction(() => {
-    try {
-      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-      return (window as any).__toviTest.playerState() !== undefined;
-    } catch {
-      return false;
-    }
-  });
+  await waitForPlayer(page);
   const origin = new URL(app.url).origin;
-  const [album] = await (await fetch(`${origin}/v1/modules/music/albums?count_per_page=1`)).json();
-  const { songs } = await (await fetch(`${origin}/v1/modules/music/albums/${album._id}`)).json();
+  const { albumId, songs } = await findAlbum(origin);
   await page.evaluate(
     // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
     ([list, id]) => (window as any).__toviTest.playFromList(list, 0, { albumId: id }),
-    [songs, album._id] as const,
+    [songs, albumId] as const,
   );
   await until(page, '/full_screen_audio_player');
   await topPage(page).getByRole('button', { name: 'Close' }).first().click();

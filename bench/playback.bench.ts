@@ -1,14 +1,9 @@
 // From a play tap to the audio element's "playing", against a bare fetch of the same signed URL's first
 // bytes; and the gap between the end of one song and "playing" of the next. Chromium on loopback.
-import { median, ms, openBenchApp } from './support';
+import { findAlbum, median, ms, openBenchApp, waitForPlayer } from './support';
 
 const TAP_RUNS = 20;
 const GAP_RUNS = 10;
-
-interface Song {
-  _id: string;
-  duration_seconds: number;
-}
 
 const app = await openBenchApp();
 try {
@@ -29,30 +24,20 @@ try {
     } as unknown as typeof Audio;
   });
   await page.reload();
-  await page.waitForFunction(() => {
-    try {
-      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
-      return (window as any).__toviTest.playerState() !== undefined;
-    } catch {
-      return false;
-    }
-  });
+  await waitForPlayer(page);
 
   const origin = new URL(app.url).origin;
-  const [album] = await (await fetch(`${origin}/v1/modules/music/albums?count_per_page=1`)).json();
-  const { songs } = (await (await fetch(`${origin}/v1/modules/music/albums/${album._id}`)).json()) as {
-    songs: Song[];
-  };
+  const { albumId, songs } = await findAlbum(origin);
   // The devserver encodes each melody on first use; that is not what is measured.
   await page.evaluate(
     // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
     ([list, id]) => (window as any).__toviTest.playFromList(list, 0, { albumId: id }),
-    [songs, album._id] as const,
+    [songs, albumId] as const,
   );
   for (const song of songs) {
     const urls = await (
       await fetch(
-        `${origin}/v1/modules/music/albums/${album._id}/songs/signed_urls/bunny_cdn/cdn_audios/128?pull_zone=z`,
+        `${origin}/v1/modules/music/albums/${albumId}/songs/signed_urls/bunny_cdn/cdn_audios/128?pull_zone=z`,
       )
     ).json();
     await (await fetch(urls[song._id])).arrayBuffer();
@@ -114,7 +99,7 @@ try {
       await stop();
       return { taps, bare, gaps };
     },
-    [songs, album._id, TAP_RUNS, GAP_RUNS] as const,
+    [songs, albumId, TAP_RUNS, GAP_RUNS] as const,
   );
 
   const tap = median(result.taps);

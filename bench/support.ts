@@ -156,3 +156,44 @@ export async function swipeDown(page: Page, done: () => Promise<boolean>, most: 
   }
   await cdp.detach();
 }
+
+/** Waits until the app's audio service has started, so that a list can be played. */
+export function waitForPlayer(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    try {
+      // biome-ignore lint/suspicious/noExplicitAny: the test hooks are the app's own functions
+      return (window as any).__toviTest.playerState() !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** A song of the devserver's catalogue, as its API answers it. */
+export interface CatalogueSong {
+  _id: string;
+  title: { en: string };
+  duration_seconds: number;
+  lyrics?: string;
+}
+
+/**
+ * The first of the catalogue's first 30 albums with a song that `wanted` accepts (by default its first),
+ * with its songs and that song's index.
+ */
+export async function findAlbum(
+  origin: string,
+  wanted: (song: CatalogueSong) => boolean = () => true,
+): Promise<{ albumId: string; songs: CatalogueSong[]; index: number }> {
+  const albums: { _id: string }[] = await (
+    await fetch(`${origin}/v1/modules/music/albums?count_per_page=30`)
+  ).json();
+  for (const album of albums) {
+    const { songs } = (await (await fetch(`${origin}/v1/modules/music/albums/${album._id}`)).json()) as {
+      songs: CatalogueSong[];
+    };
+    const index = songs.findIndex(wanted);
+    if (index >= 0) return { albumId: album._id, songs, index };
+  }
+  throw new Error('no such album in the demo catalogue');
+}
