@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { iconModules } from './scripts/iconModules.ts';
 import { precompress } from './scripts/precompress.ts';
 import { IMAGE_CACHE } from './src/helpers/imageCache';
 
@@ -72,7 +73,7 @@ const pwa = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pwa(mode), precompress()],
+  plugins: [iconModules(), react(), pwa(mode), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
