@@ -1,11 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { Component, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
-import { PageFailure } from '@/ui/shared/PageFailure';
 import { BusyPlaceholder } from '@/ui/shared/views';
 import type { RoutePage } from './routes';
 import { useRouteVisit } from './routeVisits';
+
+/** Seldom shown, so its code (and its bar's) comes when a page fails, not with the entry. */
+const PageFailure = lazy(() =>
+  import('@/ui/shared/PageFailure').then((failure) => ({ default: failure.PageFailure })),
+);
 
 /**
  * Keeps a page that fails to render from taking the whole app down: the page shows its bar with
@@ -19,7 +23,12 @@ class PageErrorBoundary extends Component<{ route: string; children: ReactNode }
   }
 
   override render() {
-    return this.state.failed ? <PageFailure route={this.props.route} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Suspense fallback={<BusyPlaceholder />}>
+        <PageFailure route={this.props.route} />
+      </Suspense>
+    );
   }
 }
 

@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { closePage } from '@/helpers/navigation';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './ionBar';
 import './pageBar.css';
 
 /** An app bar with the standard back button over the translucent black. */

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { ServiceHandles } from '@/helpers/login';
 import { translate } from '@/helpers/translations';
+import { IonHeader, IonTitle, IonToolbar } from '@/ui/shared/ionBar';
 import { IonInput } from '@/ui/shared/ionInput';
 import { ShippedImage } from '@/ui/shared/views';
 import type { SignupViewModel } from './SignupViewModel';
