@@ -1,8 +1,8 @@
 // The response cache against the network: a GET answered from memory, an answer read from the SQLite
-// store (OPFS, in its worker) holding 10 answers and holding 10 000, and a fetch of the same answer from
-// the devserver on loopback; the three are timed in turn, block by block, in one run.
+// store (OPFS, in its worker) holding 10 answers and holding 10 000, each in a profile of its own, and a
+// fetch of the same answer from the devserver on loopback; all are timed in turn, block by block, in one run.
 import type { Page } from 'playwright-core';
-import { median, ms, openBenchApp, openBenchPage } from './support';
+import { median, ms, openBenchApp } from './support';
 
 const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
 /** Reads per timed block: the page's clock is coarse, a block of reads is not. */
@@ -86,28 +86,28 @@ function timeGets(page: Page, forceRefresh: boolean): Promise<number> {
   );
 }
 
-const app = await openBenchApp();
-const large = await openBenchPage(app);
+// Profiles on disk, as an installed app's: an incognito one reads its files through the browser process.
+const app = await openBenchApp({ onDisk: true });
 try {
-  await fillStore(app.page, SMALL);
-  await fillStore(large.page, LARGE);
-  await timeGets(app.page, false); // the answer into memory
-  const times = {
-    small: [] as number[],
-    large: [] as number[],
-    fetch: [] as number[],
-    memory: [] as number[],
-    forced: [] as number[],
-  };
-  for (let block = 0; block < BLOCKS; block += 1) {
-    times.small.push(await timeStoreReads(app.page, SMALL, block));
-    times.large.push(await timeStoreReads(large.page, LARGE, block));
-    times.fetch.push(await timeFetches(app.page));
-    times.memory.push(await timeGets(app.page, false));
-    times.forced.push(await timeGets(app.page, true));
+  const stores = [
+    { page: app.page, count: SMALL, reads: [] as number[] },
+    { page: await app.openAnotherProfile(), count: LARGE, reads: [] as number[] },
+  ];
+  const times = { fetch: [] as number[], memory: [] as number[], forced: [] as number[] };
+  for (const { page, count } of stores) {
+    await fillStore(page, count);
+    await timeGets(page, false); // the answer into memory
   }
-  const small = median(times.small);
-  const big = median(times.large);
+  // Both profiles do the same work between their reads, so neither store is timed in a page left idler.
+  for (let block = 0; block < BLOCKS; block += 1) {
+    for (const { page, count, reads } of stores) {
+      reads.push(await timeStoreReads(page, count, block));
+      times.fetch.push(await timeFetches(page));
+      times.memory.push(await timeGets(page, false));
+      times.forced.push(await timeGets(page, true));
+    }
+  }
+  const [small, big] = stores.map(({ reads }) => median(reads)) as [number, number];
   const fetched = median(times.fetch);
   console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
   console.log(`  cached, from memory             ${ms(median(times.memory))}`);
@@ -116,7 +116,7 @@ try {
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
   console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(
-    `  SQLite hit / loopback fetch     ${(big / fetched).toFixed(3)} (target: under 0.05, and under 1 ms)`,
+    `  hit of ${LARGE} / loopback fetch ${(big / fetched).toFixed(3)} (target: under 0.05, and under 1 ms)`,
   );
   console.log(`  ${LARGE} answers / ${SMALL} answers     ${(big / small).toFixed(2)} (target: within 1.2)`);
 } finally {

@@ -1,6 +1,8 @@
 // Shared set-up of the benchmarks: the end-to-end build served by the devserver, driven in chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startDevserver } from '../devserver';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -8,6 +10,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 export interface BenchApp {
   page: Page;
   url: string;
+  /** The app in another profile beside the first, of the same kind, on the same devserver. */
+  openAnotherProfile(): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -30,20 +34,24 @@ export const PHONE_SCREEN = { deviceScaleFactor: 2.625, isMobile: true, hasTouch
 /**
  * Opens the app on a phone-sized page with the font choice made; `phone` also gives the page a phone's
  * pixel density and touch input, for what scrolling and painting cost there; `browserArgs` go to
- * chromium too.
+ * chromium too. Each profile is a new incognito context, unless `onDisk` keeps it in a directory of its
+ * own, as an installed app's is: chromium serves an incognito profile's private files (OPFS) from the
+ * browser process, one round trip for every read.
  */
 export async function openBenchApp({
   phone = false,
   browserArgs = [],
+  onDisk = false,
 }: {
   phone?: boolean;
   browserArgs?: string[];
+  onDisk?: boolean;
 } = {}): Promise<BenchApp> {
   ensureBuild();
   const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmarks need chromium (CHROMIUM_PATH or chromium on PATH)');
-  const browser: Browser = await chromium.launch({
+  const launchOptions = {
     executablePath,
     args: [
       '--disable-gpu',
@@ -52,21 +60,38 @@ export async function openBenchApp({
       '--autoplay-policy=no-user-gesture-required',
       ...browserArgs,
     ],
-  });
-  const page = await openAppPage(browser, server.url, phone);
+  };
+  const contextOptions = { viewport: PHONE_VIEWPORT, ...(phone ? PHONE_SCREEN : {}) };
+  const closing: (() => Promise<void>)[] = [];
+  let browser: Browser | undefined;
+  const newProfile = async (): Promise<BrowserContext> => {
+    if (!onDisk) {
+      browser ??= await chromium.launch(launchOptions);
+      return browser.newContext(contextOptions);
+    }
+    const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-profile-'));
+    const context = await chromium.launchPersistentContext(dir, { ...launchOptions, ...contextOptions });
+    closing.push(async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    return context;
+  };
+  const page = await openAppPage(await newProfile(), server.url);
   return {
     page,
     url: server.url,
+    openAnotherProfile: async () => openAppPage(await newProfile(), server.url),
     close: async () => {
-      await browser.close();
+      for (const close of closing) await close();
+      await browser?.close();
       await server.close();
     },
   };
 }
 
-/** The app in a page of a new context (a profile of its own), with the font choice made. */
-async function openAppPage(browser: Browser, url: string, phone = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...(phone ? PHONE_SCREEN : {}) });
+/** The app in a new page of the profile, with the font choice made. */
+async function openAppPage(context: BrowserContext, url: string): Promise<Page> {
   // tsx names functions with a helper; the functions handed to the page need it there too.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await presetPrefs(context, { FontAssigned: true });
@@ -74,11 +99,6 @@ async function openAppPage(browser: Browser, url: string, phone = false): Promis
   await page.goto(url);
   await page.waitForURL((current) => current.pathname !== '/');
   return page;
-}
-
-/** Another profile beside the bench app's, on the same devserver. */
-export async function openBenchPage(app: BenchApp): Promise<{ page: Page }> {
-  return { page: await openAppPage(app.page.context().browser()!, app.url) };
 }
 
 /** Writes the preferences, as the app stores them, before each page of the context loads. */

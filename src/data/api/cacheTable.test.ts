@@ -7,7 +7,7 @@ import {
   sweepExpired,
   type WorkerMessage,
 } from './cacheProtocol';
-import { CacheTable } from './cacheTable';
+import { CACHE_FILE, CACHE_PAGE_SIZE, CacheTable, dropOtherLayouts, keyHash } from './cacheTable';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
 import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
@@ -63,6 +63,52 @@ describe('CacheTable', () => {
     table.put(entry('GET a/1'));
     expect(new CacheTable(db).get('GET a/1')).toEqual(entry('GET a/1'));
   });
+
+  it('never answers, replaces or deletes with the row of another key of the same hash', () => {
+    // Two keys of one hash are too rare to find; the row of another key is planted under the hash.
+    const insert = db.prepare(
+      'INSERT INTO response_cache (id, key, body, status, stored_at, max_age) VALUES (?, ?, ?, 200, 0, 1)',
+    );
+    insert.bind([keyHash('GET a/1'), 'GET other', '{"other":true}']).stepFinalize();
+    expect(table.get('GET a/1')).toBeUndefined();
+    table.delete('GET a/1');
+    expect(db.selectValue('SELECT key FROM response_cache')).toBe('GET other');
+    table.put(entry('GET a/1'));
+    expect(table.get('GET a/1')).toEqual(entry('GET a/1'));
+    expect(db.selectValues('SELECT key FROM response_cache')).toEqual(['GET a/1']);
+  });
+
+  it('spreads keys that differ in one character over distinct hashes, all safe integers', () => {
+    const keys = Array.from(
+      { length: 10_000 },
+      (_, i) => `GET api.host/v1/modules/music/songs/${i}?page_index=0`,
+    );
+    const hashes = new Set(keys.map(keyHash));
+    expect(hashes.size).toBe(keys.length);
+    expect([...hashes].every((hash) => Number.isSafeInteger(hash) && hash >= 0)).toBe(true);
+  });
+});
+
+describe('the database file', () => {
+  it('is made with pages an answer of 32 KB fits in, after the connection is set up', () => {
+    // A file (of the wasm build's own file system), not memory: an in-memory database keeps its first
+    // page size.
+    const file = new sqlite3.oo1.DB('/page-size.sqlite3', 'c');
+    try {
+      file.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE;');
+      new CacheTable(file).put(entry('GET a/1', 'x'.repeat(30_000)));
+      expect(file.selectValue('PRAGMA page_size')).toBe(CACHE_PAGE_SIZE);
+    } finally {
+      file.close();
+    }
+  });
+
+  it("of this layout is kept with its journal, and every other layout's file is dropped", () => {
+    const names = [CACHE_FILE, `${CACHE_FILE}-journal`, '/tovi-cache.sqlite3', '/tovi-cache.sqlite3-journal'];
+    const unlink = vi.fn(() => true);
+    dropOtherLayouts({ getFileNames: () => names, unlink });
+    expect(unlink.mock.calls).toEqual([['/tovi-cache.sqlite3'], ['/tovi-cache.sqlite3-journal']]);
+  });
 });
 
 describe('expired entries', () => {
@@ -97,18 +143,18 @@ describe('expired entries', () => {
     expect(keys()).toEqual(['GET fresh']);
   });
 
-  it('finds an entry by its key and the expired ones through indexes, not by reading every row', () => {
+  it('finds an entry by the hash of its key and the expired ones through an index, not by reading every row', () => {
     const plan = (sql: string, bind: (string | number)[]) =>
       db
         .selectObjects(`EXPLAIN QUERY PLAN ${sql}`, bind)
         .map((row) => String(row.detail))
         .join(' ');
-    expect(plan('SELECT body FROM response_cache WHERE key = ?', ['GET a'])).toMatch(
-      /USING (COVERING )?INDEX sqlite_autoindex_response_cache/,
-    );
     expect(
-      plan('SELECT rowid FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?', [NOW, 10]),
-    ).toMatch(/USING (COVERING )?INDEX response_cache_expiry/);
+      plan('SELECT body FROM response_cache WHERE id = ? AND key = ?', [keyHash('GET a'), 'GET a']),
+    ).toMatch(/USING INTEGER PRIMARY KEY/);
+    expect(plan('SELECT id FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?', [NOW, 10])).toMatch(
+      /USING (COVERING )?INDEX response_cache_expiry/,
+    );
   });
 });
 

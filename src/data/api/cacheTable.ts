@@ -1,14 +1,55 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { CacheEntry } from './responseCache';
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS response_cache (
-  key TEXT PRIMARY KEY NOT NULL,
+/**
+ * The table's layout. Each layout has a database file of its own; the files of the others are dropped
+ * unread (a cache may lose its answers), all at once, however large.
+ */
+const CACHE_LAYOUT = 1;
+export const CACHE_FILE = `/tovi-cache-${CACHE_LAYOUT}.sqlite3`;
+
+/** The file pool, as far as the cache uses it. */
+export interface CacheFilePool {
+  getFileNames(): string[];
+  unlink(name: string): boolean;
+}
+
+/** Drops the files of every other layout (made before layouts were numbered: "/tovi-cache.sqlite3"). */
+export function dropOtherLayouts(pool: CacheFilePool): void {
+  // This layout's database and its journal.
+  for (const name of pool.getFileNames()) if (!name.startsWith(CACHE_FILE)) pool.unlink(name);
+}
+
+/** An answer of up to about 32 KB lies in one page, read in one call. */
+export const CACHE_PAGE_SIZE = 32_768;
+
+// The page size takes effect when the database is made. A row is found by the hash of its key in the table's own b-tree, with no index to
+// search first; the key is kept too, so two keys of one hash never answer for each other: the later
+// replaces the other.
+const SCHEMA = `PRAGMA page_size = ${CACHE_PAGE_SIZE};
+CREATE TABLE IF NOT EXISTS response_cache (
+  id INTEGER PRIMARY KEY,
+  key TEXT NOT NULL,
   body TEXT NOT NULL,
   status INTEGER NOT NULL,
   stored_at INTEGER NOT NULL,
   max_age INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS response_cache_expiry ON response_cache (stored_at + max_age)`;
+
+/** A 53-bit hash of the key (two 32-bit multiply-xor lanes), a safe integer for the row id. */
+export function keyHash(key: string): number {
+  let a = 0xdeadbeef;
+  let b = 0x41c6ce57;
+  for (let i = 0; i < key.length; i += 1) {
+    const code = key.charCodeAt(i);
+    a = Math.imul(a ^ code, 2654435761);
+    b = Math.imul(b ^ code, 1597334677);
+  }
+  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
+  return 4294967296 * (2097151 & b) + (a >>> 0);
+}
 
 /**
  * The response cache's table in an open SQLite database; every value travels as a bound parameter.
@@ -23,22 +64,22 @@ export class CacheTable {
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
     this.selectEntry = db.prepare(
-      'SELECT body, status, stored_at, max_age FROM response_cache WHERE key = ?',
+      'SELECT body, status, stored_at, max_age FROM response_cache WHERE id = ? AND key = ?',
     );
     this.upsertEntry = db.prepare(
-      'INSERT OR REPLACE INTO response_cache (key, body, status, stored_at, max_age) VALUES (?, ?, ?, ?, ?)',
+      'INSERT OR REPLACE INTO response_cache (id, key, body, status, stored_at, max_age) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.deleteEntry = db.prepare('DELETE FROM response_cache WHERE key = ?');
+    this.deleteEntry = db.prepare('DELETE FROM response_cache WHERE id = ? AND key = ?');
     this.deleteExpiredBatch = db.prepare(
-      `DELETE FROM response_cache WHERE rowid IN
-        (SELECT rowid FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?)`,
+      `DELETE FROM response_cache WHERE id IN
+        (SELECT id FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?)`,
     );
   }
 
   get(key: string): CacheEntry | undefined {
     const statement = this.selectEntry;
     try {
-      statement.bind([key]);
+      statement.bind([keyHash(key), key]);
       if (!statement.step()) return undefined;
       return {
         key,
@@ -53,11 +94,18 @@ export class CacheTable {
   }
 
   put(entry: CacheEntry): void {
-    this.run(this.upsertEntry, [entry.key, entry.body, entry.status, entry.storedAt, entry.maxAge]);
+    this.run(this.upsertEntry, [
+      keyHash(entry.key),
+      entry.key,
+      entry.body,
+      entry.status,
+      entry.storedAt,
+      entry.maxAge,
+    ]);
   }
 
   delete(key: string): void {
-    this.run(this.deleteEntry, [key]);
+    this.run(this.deleteEntry, [keyHash(key), key]);
   }
 
   /** Deletes at most `limit` of the entries expired at `now`; answers how many went. */

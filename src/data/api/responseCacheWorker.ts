@@ -1,9 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { answerCacheRequest, type CacheRequest, sweepExpired, type WorkerMessage } from './cacheProtocol';
-import { CacheTable } from './cacheTable';
-
-// The response cache's database, kept in OPFS by the sync-access-handle pool.
-const DATABASE_FILE = '/tovi-cache.sqlite3';
+import { CACHE_FILE, CacheTable, dropOtherLayouts } from './cacheTable';
 
 // The worker's own scope, as far as this file uses it.
 const scope = self as unknown as {
@@ -16,14 +13,12 @@ async function openTable(): Promise<CacheTable> {
   const sqlite3 = await sqlite3InitModule();
   // A failed start (another tab holds the pool) must leave the stored answers alone.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
+  // The database is kept in OPFS by the sync-access-handle pool.
+  dropOtherLayouts(pool);
+  const db = new pool.OpfsSAHPoolDb(CACHE_FILE);
   // A cache may lose its last write on a power cut; it need not wait for the disk on every one. The
   // pool serves one tab at a time anyway, so the lock is taken once instead of for every statement.
-  // Answers run to tens of kilobytes: large pages read one in a few calls instead of a chain of small ones
-  // (this takes effect when the database is made).
-  db.exec(
-    'PRAGMA page_size = 65536; PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;',
-  );
+  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
   return new CacheTable(db);
 }
 
