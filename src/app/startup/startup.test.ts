@@ -3,10 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/app/events';
 import { locator } from '@/app/locator';
 import { adsSdkKey, errorReporterKey } from '@/app/services';
+import { PrefKey, removePref, writePref } from '@/helpers/preferences';
 import { FakeAdsSdk, FakeErrorReporter } from '@/platform';
 
 vi.mock('./RootApp', () => ({ RootApp: () => 'root app' }));
 vi.mock('./routes', () => ({ preloadPage: vi.fn(async () => {}) }));
+vi.mock('@/data/api', async (original) => ({
+  ...(await original<typeof import('@/data/api')>()),
+  requestHomeEarly: vi.fn(),
+}));
 vi.mock('@/ui/theme', async (original) => ({
   ...(await original<typeof import('@/ui/theme')>()),
   followMyanmarFontChoice: () => {},
@@ -15,6 +20,7 @@ vi.mock('@/ui/theme', async (original) => ({
 
 const { ADS_START_TIMEOUT_MS, startApplication } = await import('./startup');
 const { preloadPage } = await import('./routes');
+const { requestHomeEarly } = await import('@/data/api');
 
 let lines: string[];
 
@@ -48,6 +54,29 @@ describe('startApplication', () => {
     expect(preloadPage).toHaveBeenCalledWith('/choose_font');
     root.unmount();
   });
+
+  it.each([
+    [{}, '/choose_font', false],
+    [{ [PrefKey.fontAssigned]: true }, '/auth_login', false],
+    [
+      { [PrefKey.fontAssigned]: true, [PrefKey.user]: '{"name":"Aye"}', [PrefKey.accessToken]: 't' },
+      '/main',
+      true,
+    ],
+  ])(
+    'with %j loads the code of %s ahead, and for the main shell asks for its home: %s',
+    async (prefs, route, home) => {
+      register(new FakeErrorReporter(), new FakeAdsSdk());
+      vi.mocked(requestHomeEarly).mockClear();
+      vi.mocked(preloadPage).mockClear();
+      for (const key of [PrefKey.fontAssigned, PrefKey.user, PrefKey.accessToken]) await removePref(key);
+      for (const [key, value] of Object.entries(prefs)) await writePref(key, value);
+      const root = await startApplication(document.createElement('div'));
+      await vi.waitFor(() => expect(preloadPage).toHaveBeenCalledWith(route));
+      expect(vi.mocked(requestHomeEarly).mock.calls.length).toBe(home ? 1 : 0);
+      root.unmount();
+    },
+  );
 
   it.each([
     ['a reporter that fails to start', new FakeErrorReporter('throw'), new FakeAdsSdk()],

@@ -6,6 +6,7 @@ import { AppEvents } from '@/app/events';
 import { locator } from '@/app/locator';
 import { adsSdkKey, errorReporterKey } from '@/app/services';
 import { settings } from '@/app/settings';
+import { requestHomeEarly } from '@/data/api';
 import { installBackGuard } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { withTimeout } from '@/helpers/timeout';
@@ -47,8 +48,13 @@ export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
 export async function startApplication(container: HTMLElement): Promise<Root> {
   // End-to-end builds only: their hooks load while the services start.
   const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
-  // The first screen's code loads while the services start: the stored choices already tell which.
-  void loadPrefs().then(() => preloadPage(firstScreenRoute()));
+  // The first screen's code, and for the main shell Discover's answer, load while the services start:
+  // the stored choices already tell which screen comes first.
+  void loadPrefs().then(() => {
+    const route = firstScreenRoute();
+    if (route === '/main') requestHomeEarly();
+    return preloadPage(route);
+  });
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {

@@ -1,6 +1,6 @@
 import { settings } from '@/app/settings';
 import { isJsonMap, type JsonMap } from '@/data/models';
-import { apiGet, apiPost } from './api';
+import { apiGet, apiPost, type GetOptions } from './api';
 import { ApiResponse, listQuery, type Query } from './apiResponse';
 
 // The catalogue's endpoint wrappers, one per backend path, and the readers of their list answers.
@@ -64,8 +64,8 @@ export const findArtists = (name: string) =>
   get(`${music}/artists/find`, { ...listQuery('listen_count', 'desc', 0, 12, ''), name }, true);
 
 /** The home combination; always a fresh answer. */
-export const fetchHome = () =>
-  get(`${music}/combinations/home`, { music_chart_ids: settings.homeChartId }, true);
+export const fetchHome = (options?: GetOptions) =>
+  apiGet(`${music}/combinations/home`, { music_chart_ids: settings.homeChartId }, true, options);
 
 export const fetchFavouriteAlbums = (page: number, force: boolean) =>
   get(`${music}/library/albums/favourites`, newestFirst(page, favouriteAlbumFields), force);

@@ -17,7 +17,6 @@ function steps(overrides: Partial<LaunchSteps> = {}) {
     initLinkListeners: async () => {},
     loadTranslations: async () => {},
     preloadPage: async () => {},
-    requestHomeEarly: vi.fn(),
     navigateTo,
     ...overrides,
   };
@@ -82,14 +81,13 @@ describe('decideFirstRoute', () => {
   });
 
   it.each([
-    [{}, '/choose_font', false],
-    [{ [PrefKey.fontAssigned]: true }, '/auth_login', false],
+    [{}, '/choose_font'],
+    [{ [PrefKey.fontAssigned]: true }, '/auth_login'],
     [
       { [PrefKey.fontAssigned]: true, [PrefKey.user]: '{"name":"Aye"}', [PrefKey.accessToken]: 'token' },
       '/main',
-      true,
     ],
-  ])('with %j loads the code of %s ahead and shows it once loaded', async (prefs, route, homeEarly) => {
+  ])('with %j loads the code of %s ahead and shows it once loaded', async (prefs, route) => {
     for (const [key, value] of Object.entries(prefs)) await writePref(key, value);
     const order: string[] = [];
     let pageLoaded = () => {};
@@ -102,19 +100,13 @@ describe('decideFirstRoute', () => {
       },
       initDownloadManager: async () => void order.push('download manager'),
       loadTranslations: async () => void order.push('translations'),
-      requestHomeEarly: () => void order.push('home'),
     });
     const deciding = new LaunchViewModel(all).decideFirstRoute();
     await eventually(() => expect(order).toContain('translations'));
     expect(navigateTo).not.toHaveBeenCalled();
     pageLoaded();
     await deciding;
-    expect(order).toEqual([
-      `preload ${route}`,
-      'download manager',
-      'translations',
-      ...(homeEarly ? ['home'] : []),
-    ]);
+    expect(order).toEqual([`preload ${route}`, 'download manager', 'translations']);
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(route, { replace: true });
   });
 

@@ -1,6 +1,6 @@
 import { deviceFacts, readAppVersion, readDiskSpace, refreshDiskSpace } from '@/app/deviceFacts';
 import { ViewModelBase } from '@/app/ViewModelBase';
-import { readBundleCode, readCountryCode, readDeviceId, requestHomeEarly } from '@/data/api';
+import { readBundleCode, readCountryCode, readDeviceId } from '@/data/api';
 import { initDownloadManager } from '@/helpers/download_manager';
 import { isLoggedIn } from '@/helpers/login';
 import { appLinks, navigateTo, pagePreloader } from '@/helpers/navigation';
@@ -20,7 +20,6 @@ export const launchSteps = {
   loadTranslations,
   isLoggedIn,
   preloadPage: (route: string) => pagePreloader.get()(route),
-  requestHomeEarly,
   navigateTo,
 };
 
@@ -55,8 +54,6 @@ export class LaunchViewModel extends ViewModelBase {
     await step('link listeners', s.initLinkListeners);
     await step('translations', () => s.loadTranslations());
     const route = this.firstRoute();
-    // Discover's answer is on its way while the main shell is shown; its failure toast is translated.
-    if (route === '/main') s.requestHomeEarly();
     // The launch page stays until the screen can show at once, without a busy placeholder.
     await firstScreen;
     // A launch page that closed meanwhile (React's development double-mount) decides nothing.
