@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, openDialog, showToast } from '@/helpers/feedback';
 import { eventually, stubFetch } from '@/testing';
 import { ApiClient } from './apiClient';
+import type { ApiResponse } from './apiResponse';
 import { homeRequest, requestHomeEarly } from './homeRequest';
 
 vi.mock('@/helpers/feedback', () => ({
@@ -40,6 +41,16 @@ describe('the home request sent early', () => {
     expect(response.statusCode).toBe(status);
     toldOnce();
     expect(wire.fetchMock).toHaveBeenCalledOnce();
+  });
+
+  it('is handed out itself once it has succeeded, without waiting', async () => {
+    wire.answerWith(200, '{"latest_albums":[]}');
+    requestHomeEarly();
+    await eventually(() => expect(hideLoading).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the microtasks after the answer
+    const taken = homeRequest();
+    expect(taken).not.toBeInstanceOf(Promise);
+    expect((taken as ApiResponse).ok).toBe(true);
   });
 
   it('is handed out once; the next take asks again', async () => {

@@ -2,7 +2,13 @@ import type { ApiResponse } from './apiResponse';
 import { fetchHome } from './endpoints';
 import { handleStatus } from './statusHandling';
 
-let early: Promise<ApiResponse> | undefined;
+interface EarlyRequest {
+  request: Promise<ApiResponse>;
+  /** Set once the request has its answer. */
+  answer?: ApiResponse;
+}
+
+let early: EarlyRequest | undefined;
 
 /**
  * Sends the home request ahead of Discover, for a listener the start-up is about to take there.
@@ -10,15 +16,29 @@ let early: Promise<ApiResponse> | undefined;
  * Discover's first load takes the answer, as if Discover had asked then.
  */
 export function requestHomeEarly(): void {
-  early ??= fetchHome({ showErrors: false });
+  if (early) return;
+  const sent: EarlyRequest = { request: fetchHome({ showErrors: false }) };
+  void sent.request.then((answer) => {
+    sent.answer = answer;
+  });
+  early = sent;
 }
 
-/** The home request sent early, handed out once with the feedback it held back; otherwise a new one. */
-export async function homeRequest(): Promise<ApiResponse> {
-  const request = early;
+/**
+ * The home request sent early, handed out once: a successful answer that is in already is handed
+ * out itself, so that Discover shows it without waiting; else the request, with the feedback it
+ * held back. Without an early request, a new one.
+ */
+export function homeRequest(): ApiResponse | Promise<ApiResponse> {
+  const sent = early;
   early = undefined;
-  if (!request) return fetchHome();
-  const response = await request;
-  await handleStatus(response, true, true);
-  return response;
+  if (!sent) return fetchHome();
+  if (sent.answer?.ok) {
+    void handleStatus(sent.answer, true, true);
+    return sent.answer;
+  }
+  return sent.request.then(async (response) => {
+    await handleStatus(response, true, true);
+    return response;
+  });
 }

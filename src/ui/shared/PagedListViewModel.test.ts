@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ApiResponse } from '@/data/api';
 import { BaseItem, type JsonMap } from '@/data/models';
 import { eventually } from '@/testing';
-import { type LoadMoreFlags, PagedItemsViewModel } from './PagedListViewModel';
+import { type LoadMoreFlags, PagedItemsViewModel, PagedListViewModel } from './PagedListViewModel';
 
 /** The retries waiting for the next successful re-authorisation; the tests say when one happens. */
 const waitingRetries = vi.hoisted(() => new Set<() => void>());
@@ -315,5 +315,27 @@ describe('a first page refused with 401', () => {
     await stale;
     await reauthorised(true);
     expect(model.fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a first page that is in already', () => {
+  class OnePageViewModel extends PagedListViewModel {
+    readonly taken: string[] = [];
+
+    constructor(private readonly firstPage: () => ApiResponse | Promise<ApiResponse>) {
+      super();
+    }
+
+    reload() {
+      return this.loadFirstPage(this.firstPage, (response) => void this.taken.push(response.body));
+    }
+  }
+
+  it('is taken before the first load goes on; one on its way, once it comes', async () => {
+    const ready = new OnePageViewModel(() => ok({ page: 'ready' })).start();
+    expect(ready.taken).toEqual(['{"page":"ready"}']);
+    const coming = new OnePageViewModel(async () => ok({ page: 'coming' })).start();
+    expect(coming.taken).toEqual([]);
+    await eventually(() => expect(coming.taken).toEqual(['{"page":"coming"}']));
   });
 });

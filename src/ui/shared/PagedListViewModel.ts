@@ -103,11 +103,12 @@ export abstract class PagedListViewModel extends ViewModelBase {
   }
 
   /**
-   * Page 0 of a new generation; `take` gets the answer only when it is 200 and still current. A
-   * current answer of 401 loads the screen again, once, after the re-authorisation succeeds.
+   * Page 0 of a new generation; `take` gets the answer only when it is 200 and still current (an
+   * answer that is in already, at once). A current answer of 401 loads the screen again, once,
+   * after the re-authorisation succeeds.
    */
   protected async loadFirstPage(
-    request: () => Promise<ApiResponse>,
+    request: () => ApiResponse | Promise<ApiResponse>,
     take: (response: ApiResponse) => void,
   ): Promise<ApiResponse> {
     this.pageIndex = 0;
@@ -151,10 +152,11 @@ export abstract class PagedListViewModel extends ViewModelBase {
 
   private async answer(
     generation: number,
-    request: Promise<ApiResponse>,
+    request: ApiResponse | Promise<ApiResponse>,
     take: (response: ApiResponse) => void,
   ): Promise<ApiResponse> {
-    const response = await request;
+    // An answer that is in is taken before the caller goes on, so the screen shows it in its first frame.
+    const response = request instanceof Promise ? await request : request;
     if (response.ok && generation === this.generation && !this.disposed) take(response);
     return response;
   }
