@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { iconModules } from './scripts/iconModules.ts';
 import { precompress } from './scripts/precompress.ts';
+import { reexportBarrels } from './scripts/reexportBarrels.ts';
 import { IMAGE_CACHE } from './src/helpers/imageCache';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -73,7 +74,7 @@ const pwa = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), react(), pwa(mode), precompress()],
+  plugins: [iconModules(), reexportBarrels(), react(), pwa(mode), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,8 @@
 import { delay } from '@/helpers/timeout';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 
+const handlerListeners = new Set<() => void>();
+
 /**
  * Holds the one background audio handler once the audio service has started. Every player control
  * reads `audioHandler`; it stays unset when the service fails to start. The error handler reads it
@@ -11,6 +13,16 @@ export const PlayerHub = {
   /** Whether `initAudioService` has stored the handler. */
   get audioServiceStarted(): boolean {
     return this.audioHandler !== undefined;
+  },
+  /** Stores the started service's handler and tells the screens that were shown before it. */
+  setAudioHandler(handler: MusicAudioHandler): void {
+    PlayerHub.audioHandler = handler;
+    for (const listener of handlerListeners) listener();
+  },
+  /** Calls `listener` each time a handler is stored; answers the call that stops it. */
+  onAudioHandlerSet(listener: () => void): () => void {
+    handlerListeners.add(listener);
+    return () => handlerListeners.delete(listener);
   },
 };
 

@@ -119,7 +119,7 @@ export async function initAudioService(engineOptions?: AudioEngineOptions): Prom
     fastForwardInterval: 10,
     rewindInterval: 10,
   });
-  PlayerHub.audioHandler = handler;
+  PlayerHub.setAudioHandler(handler);
   handler.mediaItem.subscribe((item) => void onMediaItemChanged(item));
   handler.failures.subscribe(PlaybackCoordinator.instance.onPlaybackFailure);
   console.log('Listening audio handler events!');

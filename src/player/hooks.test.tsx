@@ -81,4 +81,14 @@ describe('the player hooks and controls', () => {
     await act(() => playerControls.skipToNext());
     expect(shown()).toMatch(/^b .* 0\/30 a,b 1$/);
   });
+
+  it('follow a player that starts after the screen was shown', async () => {
+    render(<Probe />);
+    expect(shown()).toBe('- idle paused 0/0 - -');
+    const handler = new MusicAudioHandler({ createElement: () => new FakeMediaElement() });
+    await handler.ready;
+    await handler.updateQueue([item('a'), item('b')]);
+    act(() => PlayerHub.setAudioHandler(handler));
+    expect(shown()).toBe('a idle paused 0/30 a,b 0');
+  });
 });

@@ -1,5 +1,5 @@
 export { type PlayerAction, PlayerActionCode, POPUP_INTERSTITIAL_CODE } from './adGate';
-export { currentPosition, initAudioService } from './audioService';
+export { currentPosition } from './audioService';
 export { playerControls } from './controls';
 export { FakeMediaElement, type LoopMode, type ProcessingState } from './engine';
 export {
@@ -36,4 +36,5 @@ export type {
 } from './mediaItem';
 export { PlaybackCoordinator, type PlayFlags } from './PlaybackCoordinator';
 export { PlayerHub } from './PlayerHub';
+export { initAudioService, lateCoordinator } from './serviceStart';
 export type { MediaSnapshot, PositionSnapshot, QueueSnapshot } from './snapshots';

@@ -11,7 +11,7 @@ import { installBackGuard } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { withTimeout } from '@/helpers/timeout';
 import type { ReporterOptions } from '@/platform';
-import { initAudioService, PlaybackCoordinator } from '@/player';
+import { initAudioService, lateCoordinator, type PlaybackCoordinator } from '@/player';
 import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
 import { firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
 import { RootApp } from './RootApp';
@@ -40,7 +40,7 @@ export function configureErrorReporting(options: ReporterOptions): void {
   options.dsn = settings.sentryDsn;
 }
 
-export function listenForAdClosed(coordinator: PlaybackCoordinator): void {
+export function listenForAdClosed(coordinator: Pick<PlaybackCoordinator, 'runRewardedAction'>): void {
   AppEvents.fullScreenAdClosed.subscribe(coordinator.runRewardedAction);
 }
 
@@ -82,7 +82,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
     console.log(`Tovi: ads are off for this run: ${String(error)}`);
   }
 
-  listenForAdClosed(PlaybackCoordinator.instance);
+  listenForAdClosed(lateCoordinator);
   (await testHooks)?.installTestHooks();
   root.render(createElement(RootApp));
   return root;

@@ -1,0 +1,17 @@
+// What start-up asks of the player, with none of the player's code: the audio service and the
+// coordinator come in chunks of their own, fetched while the first screen is being shown.
+import type { PlaybackCoordinator } from './PlaybackCoordinator';
+
+/** Starts the background audio service once, its code loaded first; start-up does not wait for it. */
+export async function initAudioService(): Promise<void> {
+  const service = await import('./audioService');
+  await service.initAudioService();
+}
+
+/** Stands for the one coordinator before its code is in: the rewarded action loads it when first run. */
+export const lateCoordinator: Pick<PlaybackCoordinator, 'runRewardedAction'> = {
+  runRewardedAction: async (args) => {
+    const { PlaybackCoordinator } = await import('./PlaybackCoordinator');
+    await PlaybackCoordinator.instance.runRewardedAction(args);
+  },
+};
