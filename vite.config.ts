@@ -5,6 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { iconModules } from './scripts/iconModules.ts';
+import { ionicModalDefinedByApp } from './scripts/ionicModal.ts';
 import { precompress } from './scripts/precompress.ts';
 import { reexportBarrels } from './scripts/reexportBarrels.ts';
 import { IMAGE_CACHE } from './src/helpers/imageCache';
@@ -74,7 +75,7 @@ const pwa = (mode: string) =>
   });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), reexportBarrels(), react(), pwa(mode), precompress()],
+  plugins: [iconModules(), ionicModalDefinedByApp(), reexportBarrels(), react(), pwa(mode), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,5 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { Sheet } from '@/ui/shared/useSheet';
+import { IonModal } from './ionModal';
 import './sheets.css';
 
 export interface Choice {

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { musicalNoteOutline, volumeHigh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { translate } from '@/helpers/translations';
 import { playerControls, useQueue } from '@/player';
+import { IonModal } from '@/ui/shared/ionModal';
 import type { Sheet } from '@/ui/shared/useSheet';
 import '@/ui/shared/sheets.css';
 
