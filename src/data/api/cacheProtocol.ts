@@ -37,7 +37,7 @@ export function answerCacheRequest(table: CacheTable, request: CacheRequest): Wo
 }
 
 /** How many expired rows one sweep step deletes before it lets the requests waiting in between. */
-export const SWEEP_BATCH = 100;
+export const SWEEP_BATCH = 25;
 
 /**
  * Deletes every expired row, one batch per task, so that a read never waits behind one long delete;

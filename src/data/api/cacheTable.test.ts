@@ -7,7 +7,14 @@ import {
   sweepExpired,
   type WorkerMessage,
 } from './cacheProtocol';
-import { CACHE_FILE, CACHE_PAGE_SIZE, CacheTable, dropOtherLayouts, keyHash } from './cacheTable';
+import {
+  CACHE_FILE,
+  CACHE_PAGE_SIZE,
+  CacheTable,
+  dropOtherLayouts,
+  keyHash,
+  openCacheTable,
+} from './cacheTable';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
 import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
@@ -90,21 +97,25 @@ describe('CacheTable', () => {
 });
 
 describe('the database file', () => {
-  it('is made with pages an answer of 32 KB fits in, after the connection is set up', () => {
+  it('is made with pages a typical answer fits in, and written through a write-ahead log', () => {
     // A file (of the wasm build's own file system), not memory: an in-memory database keeps its first
-    // page size.
+    // page size and has no log.
     const file = new sqlite3.oo1.DB('/page-size.sqlite3', 'c');
     try {
-      file.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE;');
-      new CacheTable(file).put(entry('GET a/1', 'x'.repeat(30_000)));
-      expect(file.selectValue('PRAGMA page_size')).toBe(CACHE_PAGE_SIZE);
+      const opened = openCacheTable(file);
+      opened.put(entry('GET a/1', 'x'.repeat(12_000)));
+      expect([file.selectValue('PRAGMA page_size'), file.selectValue('PRAGMA journal_mode')]).toEqual([
+        CACHE_PAGE_SIZE,
+        'wal',
+      ]);
+      expect(opened.get('GET a/1')?.body).toHaveLength(12_000);
     } finally {
       file.close();
     }
   });
 
-  it("of this layout is kept with its journal, and every other layout's file is dropped", () => {
-    const names = [CACHE_FILE, `${CACHE_FILE}-journal`, '/tovi-cache.sqlite3', '/tovi-cache.sqlite3-journal'];
+  it("of this layout is kept with its log, and every other layout's file is dropped", () => {
+    const names = [CACHE_FILE, `${CACHE_FILE}-wal`, '/tovi-cache.sqlite3', '/tovi-cache.sqlite3-journal'];
     const unlink = vi.fn(() => true);
     dropOtherLayouts({ getFileNames: () => names, unlink });
     expect(unlink.mock.calls).toEqual([['/tovi-cache.sqlite3'], ['/tovi-cache.sqlite3-journal']]);

@@ -5,7 +5,7 @@ import type { CacheEntry } from './responseCache';
  * The table's layout. Each layout has a database file of its own; the files of the others are dropped
  * unread (a cache may lose its answers), all at once, however large.
  */
-const CACHE_LAYOUT = 1;
+const CACHE_LAYOUT = 2;
 export const CACHE_FILE = `/tovi-cache-${CACHE_LAYOUT}.sqlite3`;
 
 /** The file pool, as far as the cache uses it. */
@@ -16,18 +16,18 @@ export interface CacheFilePool {
 
 /** Drops the files of every other layout (made before layouts were numbered: "/tovi-cache.sqlite3"). */
 export function dropOtherLayouts(pool: CacheFilePool): void {
-  // This layout's database and its journal.
+  // This layout's database and its write-ahead log.
   for (const name of pool.getFileNames()) if (!name.startsWith(CACHE_FILE)) pool.unlink(name);
 }
 
-/** An answer of up to about 32 KB lies in one page, read in one call. */
-export const CACHE_PAGE_SIZE = 32_768;
+/** An answer of up to about 16 KB lies in one page, read in one call; larger pages cost more to write. */
+export const CACHE_PAGE_SIZE = 16_384;
+/** The log is copied back into the database every 8 MB. */
+const CHECKPOINT_PAGES = 500;
 
-// The page size takes effect when the database is made. A row is found by the hash of its key in the table's own b-tree, with no index to
-// search first; the key is kept too, so two keys of one hash never answer for each other: the later
-// replaces the other.
-const SCHEMA = `PRAGMA page_size = ${CACHE_PAGE_SIZE};
-CREATE TABLE IF NOT EXISTS response_cache (
+// A row is found by the hash of its key in the table's own b-tree, with no index to search first; the
+// key is kept too, so two keys of one hash never answer for each other: the later replaces the other.
+const SCHEMA = `CREATE TABLE IF NOT EXISTS response_cache (
   id INTEGER PRIMARY KEY,
   key TEXT NOT NULL,
   body TEXT NOT NULL,
@@ -36,6 +36,19 @@ CREATE TABLE IF NOT EXISTS response_cache (
   max_age INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS response_cache_expiry ON response_cache (stored_at + max_age)`;
+
+/**
+ * Sets up the connection to the cache's database file, then answers its table. The page size takes
+ * effect when the file is made, so it comes first. The pool serves one tab at a time, so the lock is
+ * taken once instead of for every statement, which also lets the write-ahead log keep its index in
+ * memory. A write appends to the log without waiting for the disk (a power cut may lose the last
+ * answers, never the file), so a read queued behind it waits little.
+ */
+export function openCacheTable(db: Database): CacheTable {
+  db.exec(`PRAGMA page_size = ${CACHE_PAGE_SIZE}; PRAGMA locking_mode = EXCLUSIVE;
+    PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA wal_autocheckpoint = ${CHECKPOINT_PAGES}`);
+  return new CacheTable(db);
+}
 
 /** A 53-bit hash of the key (two 32-bit multiply-xor lanes), a safe integer for the row id. */
 export function keyHash(key: string): number {

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { answerCacheRequest, type CacheRequest, sweepExpired, type WorkerMessage } from './cacheProtocol';
-import { CACHE_FILE, CacheTable, dropOtherLayouts } from './cacheTable';
+import { CACHE_FILE, type CacheTable, dropOtherLayouts, openCacheTable } from './cacheTable';
 
 // The worker's own scope, as far as this file uses it.
 const scope = self as unknown as {
@@ -15,11 +15,7 @@ async function openTable(): Promise<CacheTable> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   // The database is kept in OPFS by the sync-access-handle pool.
   dropOtherLayouts(pool);
-  const db = new pool.OpfsSAHPoolDb(CACHE_FILE);
-  // A cache may lose its last write on a power cut; it need not wait for the disk on every one. The
-  // pool serves one tab at a time anyway, so the lock is taken once instead of for every statement.
-  db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = NORMAL;');
-  return new CacheTable(db);
+  return openCacheTable(new pool.OpfsSAHPoolDb(CACHE_FILE));
 }
 
 openTable().then(
