@@ -6,11 +6,13 @@ import {
   CLOCK_SLACK_MS,
   countFrames,
   FRAME_BUDGET_MS,
+  longShare,
   median,
   ms,
   openBenchApp,
   SCROLL_SPEED_PX_S,
   SWIPE_PX,
+  scrollFloor,
   swipeDown,
 } from './support';
 
@@ -75,8 +77,12 @@ try {
   }
 
   const opened = await openAndPaint(BENCH_ALBUM_IDS.long);
+  // The list draws the rows near the view; each row tells the length of the list it is in.
   await page.waitForFunction(
-    () => document.querySelectorAll('.ion-page[data-route="/album_details"] .song-row').length === 300,
+    () =>
+      document
+        .querySelector('.ion-page[data-route="/album_details"] .song-row')
+        ?.getAttribute('aria-setsize') === '300',
   );
   // The page's own transition is not what is measured.
   await page.waitForTimeout(1500);
@@ -87,15 +93,19 @@ try {
         '.ion-page[data-route="/album_details"]:not(.ion-page-hidden) ion-content',
       ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const element = await content.getScrollElement();
+      const last = content.querySelector('.song-row[aria-posinset="300"]');
       return {
         atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
         height: element.scrollHeight,
+        lastShown:
+          last !== null && last.getBoundingClientRect().bottom <= element.getBoundingClientRect().bottom,
       };
     });
   // One swipe after another, as a listener runs down a long list.
   await swipeDown(page, async () => (await scroller()).atEnd, 100);
   const scroll = { ...(await stopCounting()), ...(await scroller()) };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const floor = await scrollFloor(app, 300, CPU_SLOWDOWN);
 
   const [short, long] = [median(times.short), median(times.long)];
   const ratio = long / short;
@@ -105,10 +115,12 @@ try {
     `  tap to first rows painted: 10 songs ${ms(short)}, 300 songs ${ms(long)} (${opened.rows} rows at first)`,
   );
   console.log(`  ratio ${ratio.toFixed(2)} (target: within 1.3)`);
-  if (!scroll.atEnd) throw new Error('the scroll gesture did not reach the end of the list');
+  if (!scroll.atEnd || !scroll.lastShown)
+    throw new Error('the scroll gesture did not reach the end of the list and its last song');
   console.log(
     `  scrolling 300 songs to the end (${scroll.height} px, swipes of ${SWIPE_PX} px at ${SCROLL_SPEED_PX_S} px/s): ${scroll.frames} frames, long (over ${FRAME_BUDGET_MS} ms, ${CLOCK_SLACK_MS} ms allowed for the clock) ${scroll.long}: ${share.toFixed(2)} % (target: under 5 %); worst ${ms(scroll.worst)}`,
   );
+  console.log(`  floor, a static page of 300 plain rows swiped alike: ${longShare(floor)}`);
 } finally {
   await app.close();
 }

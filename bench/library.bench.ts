@@ -3,7 +3,18 @@
 // page from its request to its rows painted (the 34th against the first), and a search answer of 200
 // songs painted against one of 10. Chromium, 412×915, the devserver on loopback.
 import type { Page } from 'playwright-core';
-import { CLOCK_SLACK_MS, countFrames, FRAME_BUDGET_MS, median, ms, openBenchApp, swipeDown } from './support';
+import {
+  type BenchApp,
+  CLOCK_SLACK_MS,
+  countFrames,
+  FRAME_BUDGET_MS,
+  longShare,
+  median,
+  ms,
+  openBenchApp,
+  scrollFloor,
+  swipeDown,
+} from './support';
 
 const CPU_SLOWDOWN = 4;
 const SEARCH_RUNS = 7;
@@ -25,15 +36,20 @@ async function logIn(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/main');
 }
 
-/** Gives the page `__rowsHeld(list)`: how many song rows stand in the document under `list`. */
+/**
+ * Gives the page `__rowsHeld(list)`: how many songs the list under `list` holds. It draws only the rows
+ * near the view, and each tells the length of the list.
+ */
 async function installRowCount(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const rowsHeld = (selector: string) => document.querySelectorAll(`${selector} .song-row`).length;
+    const rowsHeld = (selector: string) =>
+      Number(document.querySelector(`${selector} .song-row`)?.getAttribute('aria-setsize') ?? 0);
     Object.assign(window, { __rowsHeld: rowsHeld });
   });
 }
 
-const SHOWN_PAGE = '.ion-page:not(.ion-page-hidden)';
+/** The favourite songs' page (the app's shell is an `ion-page` too, around every page). */
+const SONGS_PAGE = '.ion-page[data-route="/songs_list"]:not(.ion-page-hidden)';
 
 /** Records, in the page, when each request of a path went out and when the list's rows grew. */
 async function watchPagesAndRows(page: Page, path: string): Promise<void> {
@@ -55,10 +71,15 @@ async function watchPagesAndRows(page: Page, path: string): Promise<void> {
         counted = rows;
         // Painted: the frame that shows the new rows has been drawn.
         requestAnimationFrame(() => setTimeout(() => painted.push({ rows, time: performance.now() })));
-      }).observe(document.body, { childList: true, subtree: true });
+      }).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-setsize'],
+      });
       Object.assign(window, { __benchPages: { sent, painted } });
     },
-    [path, SHOWN_PAGE] as const,
+    [path, SONGS_PAGE] as const,
   );
 }
 
@@ -83,12 +104,17 @@ async function scrollToEnd(page: Page, total: number) {
         const scroller = await content.getScrollElement();
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
         const held = (window as unknown as { __rowsHeld: (at: string) => number }).__rowsHeld(list);
-        return atEnd && held >= expected;
+        const last = content.querySelector(`.song-row[aria-posinset="${expected}"]`);
+        const lastShown =
+          last !== null && last.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom;
+        return atEnd && held >= expected && lastShown;
       },
-      [SHOWN_PAGE, total] as const,
+      [SONGS_PAGE, total] as const,
     );
   await swipeDown(page, done, 400);
-  return stopCounting();
+  const frames = await stopCounting();
+  if (!(await done())) throw new Error('the swipes did not reach the end of the list and its last song');
+  return frames;
 }
 
 /** Each page's time from its request to its rows painted, in request order. */
@@ -100,7 +126,8 @@ function pageCosts({ sent, painted }: PageTimes, pageSize: number): number[] {
   });
 }
 
-async function benchFavourites(page: Page): Promise<void> {
+async function benchFavourites(app: BenchApp): Promise<void> {
+  const { page } = app;
   await installRowCount(page);
   await watchPagesAndRows(page, '/library/songs/favourites');
   await page.locator('.main-tabs__bar').getByRole('tab', { name: 'Library' }).click();
@@ -108,16 +135,18 @@ async function benchFavourites(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/songs_list');
   await page.waitForFunction(
     (list) => (window as unknown as { __rowsHeld: (at: string) => number }).__rowsHeld(list) >= 30,
-    SHOWN_PAGE,
+    SONGS_PAGE,
   );
   const scroll = await scrollToEnd(page, FAVOURITES);
   const costs = pageCosts(await readTimes(page), 30);
+  const floor = await scrollFloor(app, FAVOURITES, CPU_SLOWDOWN);
   const share = (scroll.long / scroll.frames) * 100;
   const ratio = costs[33]! / costs[0]!;
   console.log(`favourite songs: ${FAVOURITES} in ${costs.length} pages, ${CPU_SLOWDOWN}× CPU`);
   console.log(
     `  scrolled to the end in ${scroll.frames} frames; long (over ${FRAME_BUDGET_MS} ms, ${CLOCK_SLACK_MS} ms for the clock) ${scroll.long}: ${share.toFixed(2)} % (target: under 5 %); worst ${ms(scroll.worst)}`,
   );
+  console.log(`  floor, a static page of ${FAVOURITES} plain rows swiped alike: ${longShare(floor)}`);
   console.log(
     `  request to rows painted: page 1 ${ms(costs[0]!)}, page 34 ${ms(costs[33]!)}, ratio ${ratio.toFixed(2)} (target: within 1.5); median of all pages ${ms(median(costs))}`,
   );
@@ -194,7 +223,7 @@ try {
   await logIn(page);
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await benchFavourites(page);
+  await benchFavourites(app);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/main');
   await benchSearch(page, new URL(app.url).origin);

@@ -90,10 +90,12 @@ export async function openBenchApp({
   };
 }
 
+/** tsx names functions with a helper; the functions handed to a page need it there too. */
+const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
+
 /** The app in a new page of the profile, with the font choice made. */
 async function openAppPage(context: BrowserContext, url: string): Promise<Page> {
-  // tsx names functions with a helper; the functions handed to the page need it there too.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  await context.addInitScript(NAME_HELPER);
   await presetPrefs(context, { FontAssigned: true });
   const page = await context.newPage();
   await page.goto(url);
@@ -217,3 +219,41 @@ export async function findAlbum(
   }
   throw new Error('no such album in the demo catalogue');
 }
+
+/**
+ * The floor of a scroll: a static page of `rows` plain rows, one under the other at a song row's
+ * height, swiped to its end as `swipeDown` swipes the app, at the same CPU slowdown. What chromium
+ * itself costs here; the app's figure is read against it.
+ */
+export async function scrollFloor(app: BenchApp, rows: number, cpuSlowdown: number): Promise<FrameCount> {
+  const context = await app.page
+    .context()
+    .browser()!
+    .newContext({ viewport: PHONE_VIEWPORT, ...PHONE_SCREEN });
+  await context.addInitScript(NAME_HELPER);
+  const page = await context.newPage();
+  try {
+    const items = Array.from({ length: rows }, (_, index) => `<li>Song ${index + 1}</li>`).join('');
+    await page.setContent(
+      `<style>body{margin:0;background:#000;color:#fff;font:14px sans-serif}ol{margin:0;padding:0;list-style:none}li{height:52px;display:flex;align-items:center;padding-left:12px}</style><ol>${items}</ol>`,
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const stopCounting = await countFrames(page);
+    const atEnd = () =>
+      page.evaluate(() => {
+        const scroller = document.scrollingElement!;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      });
+    await swipeDown(page, atEnd, 400);
+    const frames = await stopCounting();
+    if (!(await atEnd())) throw new Error('the swipes did not reach the end of the floor page');
+    return frames;
+  } finally {
+    await context.close();
+  }
+}
+
+/** "12 of 400 frames long: 3.00 %". */
+export const longShare = ({ frames, long }: FrameCount) =>
+  `${long} of ${frames} frames long: ${((long / frames) * 100).toFixed(2)} %`;

@@ -15,6 +15,17 @@ interface NetworkImageProps {
   className?: string;
 }
 
+/** The URLs this run has seen load: drawn again (a row scrolled back into view), they show at once. */
+const loadedUrls = new Set<string>();
+
+type Outcome = { url: string; state: 'loaded' | 'failed' };
+
+function loadState(url: string, outcome: Outcome | undefined): Outcome['state'] | 'loading' {
+  if (!url) return 'failed';
+  if (outcome?.url === url) return outcome.state;
+  return loadedUrls.has(url) ? 'loaded' : 'loading';
+}
+
 /**
  * An image from the network, loaded lazily; the shipped placeholder shows while it loads,
  * and centred when it fails. The browser's cache and the service worker keep what was seen.
@@ -31,8 +42,8 @@ export function NetworkImage({
   className,
 }: NetworkImageProps) {
   // The outcome belongs to one URL: a new URL starts loading again.
-  const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
-  const state = !url ? 'failed' : outcome?.url === url ? outcome.state : 'loading';
+  const [outcome, setOutcome] = useState<Outcome>();
+  const state = loadState(url, outcome);
   const box: CSSProperties = {
     width,
     height,
@@ -66,7 +77,11 @@ export function NetworkImage({
           loading="lazy"
           decoding="async"
           style={{ ...fill, opacity: state === 'loaded' ? 1 : 0 }}
-          onLoad={() => setOutcome({ url, state: 'loaded' })}
+          onLoad={() => {
+            if (state === 'loaded') return;
+            loadedUrls.add(url);
+            setOutcome({ url, state: 'loaded' });
+          }}
           onError={() => setOutcome({ url, state: 'failed' })}
         />
       )}

@@ -1,27 +1,112 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Song } from '@/data/models';
 import { SongList } from './SongList';
 
 vi.mock('@/helpers/download_manager', () => ({ isSongDownloaded: () => false }));
 
-afterEach(cleanup);
+const VIEW_HEIGHT = 520;
 
-const songs = (count: number) => Array.from({ length: count }, (_, i) => new Song({ _id: `s${i}` }));
+/** The page's scroller as ion-content hands it out, `scrolled` down from the list's top. */
+let scrolled = 0;
+let sizeChanges: ResizeObserverCallback[] = [];
+const scroller = document.createElement('div');
+Object.defineProperty(scroller, 'clientHeight', { value: VIEW_HEIGHT });
+
+/** The page's content element, as the list finds it around itself. */
+const pageContent = () =>
+  Object.assign(document.createElement('ion-content'), { getScrollElement: async () => scroller });
+
+beforeEach(() => {
+  scrolled = 0;
+  sizeChanges = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        sizeChanges.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return DOMRect.fromRect({ y: this === scroller ? 0 : -scrolled });
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const songs = (count: number) =>
+  Array.from({ length: count }, (_, i) => new Song({ _id: `s${i}`, title: { en: `Song ${i + 1}` } }));
 const noop = () => {};
 
-it('draws a long list’s first rows at once and the rest over the next frames', async () => {
-  const frames: FrameRequestCallback[] = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
-  const list = songs(30);
-  const { container } = render(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
-  const rows = () => container.querySelectorAll('.song-row');
-  expect(rows()).toHaveLength(20);
-  while (frames.length > 0) act(() => frames.shift()!(0));
-  expect(rows()).toHaveLength(30);
-  expect(
-    [...rows()].map((row) => row.querySelector('.song-row__options')?.getAttribute('aria-label')),
-  ).toEqual(list.map(() => 'Options: '));
-  vi.restoreAllMocks();
+async function show(list: Song[], onPlay: (song: Song) => void = noop) {
+  const content = document.body.appendChild(pageContent());
+  const shown = render(<SongList songs={list} onPlay={onPlay} onOptions={noop} albumCovers={false} />, {
+    container: content,
+  });
+  const rows = () => [...content.querySelectorAll('.song-row')];
+  const places = () => rows().map((row) => Number(row.getAttribute('aria-posinset')));
+  const room = () => {
+    const { paddingTop, paddingBottom } = content.querySelector<HTMLElement>('.song-list > div')!.style;
+    return [paddingTop, paddingBottom];
+  };
+  const scrollTo = (top: number) =>
+    act(() => {
+      scrolled = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  return { ...shown, rows, places, room, scrollTo };
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('SongList', () => {
+  it('draws a screenful at first, then the rows in view and a few more, moving in steps as the page scrolls', async () => {
+    const list = await show(songs(300));
+    // jsdom's window is 768 high: 15 rows of 52.
+    expect(list.places()).toEqual(range(1, 15));
+    await act(async () => {});
+    expect(list.places()).toEqual(range(1, 20));
+    list.scrollTo(52 * 100);
+    expect(list.places()).toEqual(range(91, 120));
+    expect(list.room()).toEqual([`${90 * 52}px`, `${180 * 52}px`]);
+    // Within the same step nothing is drawn again.
+    list.scrollTo(52 * 103);
+    expect(list.places()).toEqual(range(91, 120));
+    list.scrollTo(52 * 300);
+    expect(list.places()).toEqual(range(291, 300));
+    expect(list.room()).toEqual([`${290 * 52}px`, '0px']);
+    expect(new Set(list.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['300']));
+  });
+
+  it('keeps the room of the rows not drawn at the height the drawn ones measure', async () => {
+    const list = await show(songs(300));
+    await act(async () => {});
+    act(() => {
+      for (const changed of sizeChanges)
+        changed(
+          list.rows().map((target) => ({ target, borderBoxSize: [{ blockSize: 67 }] })) as never,
+          {} as ResizeObserver,
+        );
+    });
+    expect(list.places()).toEqual(range(1, 20));
+    expect(list.room()).toEqual(['0px', `${280 * 67}px`]);
+  });
+
+  it('hands a tapped row’s song to the callback of the latest render', async () => {
+    const list = songs(30);
+    const first = vi.fn();
+    const latest = vi.fn();
+    const shown = await show(list, first);
+    shown.rerender(<SongList songs={list} onPlay={latest} onOptions={noop} albumCovers={false} />);
+    fireEvent.click(shown.getByText('Song 3'));
+    expect([first.mock.calls.length, latest.mock.calls[0]![0]]).toEqual([0, list[2]]);
+  });
 });

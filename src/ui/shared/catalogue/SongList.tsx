@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { albumOfSong, type Song } from '@/data/models';
 import { isSongDownloaded } from '@/helpers/download_manager';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
@@ -9,6 +9,7 @@ import { songThumbnailUrl } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { ALBUM_PLACEHOLDER } from './placeholders';
 import { ShimmerRow } from './ShimmerRow';
+import { useRowWindow } from './useRowWindow';
 
 const BADGE_COLOR = 'rgba(255, 255, 255, 0.54)';
 
@@ -19,10 +20,25 @@ interface SongCallbacks {
   albumCovers: boolean;
 }
 
-export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks & { song: Song }) {
+interface RowPlace {
+  /** The row's place in its list, from 1, and the list's length. */
+  position: number;
+  setSize: number;
+  downloaded: boolean;
+}
+
+export function SongRow({
+  song,
+  position,
+  setSize,
+  downloaded,
+  onPlay,
+  onOptions,
+  albumCovers,
+}: SongCallbacks & RowPlace & { song: Song }) {
   const thumbnail = albumCovers ? albumOfSong(song).imageUrl : songThumbnailUrl(song);
   return (
-    <div className="song-row">
+    <li className="song-row" aria-posinset={position} aria-setsize={setSize}>
       <button type="button" className="song-row__play" onClick={() => onPlay(song)}>
         <NetworkImage url={thumbnail} placeholder={ALBUM_PLACEHOLDER} width={40} height={40} />
         <span className="song-row__text">
@@ -31,7 +47,7 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
             <span className="song-row__artists">{song.artistNames}</span>
             {song.youtubeId !== '' && <OutlinedLabel textKey="MTV" color={BADGE_COLOR} />}
             {song.hasLyrics && <OutlinedLabel textKey="Lyrics" color={BADGE_COLOR} />}
-            {isSongDownloaded(song.id) && (
+            {downloaded && (
               <span className="song-row__downloaded" role="img" aria-label="Downloaded">
                 <IonIcon aria-hidden="true" icon={checkmark} />
               </span>
@@ -47,41 +63,58 @@ export function SongRow({ song, onPlay, onOptions, albumCovers }: SongCallbacks 
       >
         <IonIcon aria-hidden="true" icon={ellipsisVertical} />
       </button>
-    </div>
+    </li>
   );
 }
 
-/** Rows drawn in the list's first frame: a screenful and more. */
-const FIRST_ROWS = 20;
-/** Rows added in each frame after it, so that a long list shows as soon as a short one. */
-const ROWS_PER_FRAME = 25;
+/** A row drawn again only when its song, place or download state changes. */
+const ListedSongRow = memo(SongRow);
 
-/** How many rows of a list of `total` to draw now: the first ones at once, the others a few a frame. */
-function useRowsDrawn(total: number): number {
-  const [allowed, setAllowed] = useState(FIRST_ROWS);
-  const drawn = Math.min(total, allowed);
-  useEffect(() => {
-    if (drawn >= total) return;
-    const frame = requestAnimationFrame(() => setAllowed((count) => count + ROWS_PER_FRAME));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, total]);
-  return drawn;
+/** The callbacks as the latest render gave them, behind functions that stay the same. */
+function useSteadyCallbacks({ onPlay, onOptions }: Pick<SongCallbacks, 'onPlay' | 'onOptions'>) {
+  const latest = useRef({ onPlay, onOptions });
+  useLayoutEffect(() => {
+    latest.current = { onPlay, onOptions };
+  });
+  return {
+    onPlay: useCallback((song: Song) => latest.current.onPlay(song), []),
+    onOptions: useCallback((song: Song) => latest.current.onOptions(song), []),
+  };
 }
 
-/** The songs one under the other, scrolling with the page; the shimmer while there are none. */
-export function SongList({ songs, ...callbacks }: SongCallbacks & { songs: readonly Song[] }) {
-  const drawn = useRowsDrawn(songs.length);
+/**
+ * The songs one under the other, scrolling with the page; the shimmer while there are none. Only the
+ * rows near the view are in the document, so a long list costs what a short one does.
+ */
+export function SongList({ songs, albumCovers, ...callbacks }: SongCallbacks & { songs: readonly Song[] }) {
+  const { listRef, drawn } = useRowWindow(songs.map((song) => song.id));
+  const { onPlay, onOptions } = useSteadyCallbacks(callbacks);
   return (
     <div className="song-list">
-      <ListSwitcher list={songs} mode="fade">
-        {songs.length === 0 ? (
-          <div className="song-list__empty">
-            <ShimmerRow variant="songs" />
-          </div>
-        ) : (
-          songs.slice(0, drawn).map((song) => <SongRow key={song.id} song={song} {...callbacks} />)
-        )}
-      </ListSwitcher>
+      <div ref={listRef} style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
+        <ListSwitcher list={songs} mode="fade">
+          {songs.length === 0 ? (
+            <div className="song-list__empty">
+              <ShimmerRow variant="songs" />
+            </div>
+          ) : (
+            <ol className="song-list__rows">
+              {songs.slice(drawn.first, drawn.end).map((song, index) => (
+                <ListedSongRow
+                  key={song.id}
+                  song={song}
+                  position={drawn.first + index + 1}
+                  setSize={songs.length}
+                  downloaded={isSongDownloaded(song.id)}
+                  albumCovers={albumCovers}
+                  onPlay={onPlay}
+                  onOptions={onOptions}
+                />
+              ))}
+            </ol>
+          )}
+        </ListSwitcher>
+      </div>
     </div>
   );
 }

@@ -10,10 +10,7 @@ import { ListSwitcher } from './ListSwitcher';
 import { SongRow } from './SongList';
 import { ChartsRow, chartEntryLines } from './TopChartsSection';
 
-const downloaded = new Set<string>();
-vi.mock('@/helpers/download_manager', () => ({
-  isSongDownloaded: (id: string) => downloaded.has(id),
-}));
+vi.mock('@/helpers/download_manager', () => ({ isSongDownloaded: () => false }));
 
 beforeAll(async () => {
   await loadPrefs();
@@ -22,7 +19,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   cleanup();
-  downloaded.clear();
   vi.useRealTimers();
 });
 
@@ -38,9 +34,20 @@ describe('SongRow', () => {
       artists: [named('a1', 'Aye'), named('a2', 'Bo'), named('a3', 'Cho')],
       ...extra,
     });
+  const row = (shown: Song, { downloaded = false, onPlay = noop, onOptions = noop } = {}) => (
+    <SongRow
+      song={shown}
+      position={1}
+      setSize={1}
+      downloaded={downloaded}
+      onPlay={onPlay}
+      onOptions={onOptions}
+      albumCovers={false}
+    />
+  );
 
   it('names the main artist first, then the others in their order', () => {
-    render(<SongRow song={song()} onPlay={noop} onOptions={noop} albumCovers={false} />);
+    render(row(song()));
     expect(screen.getByText('Bo, Aye, Cho')).toBeTruthy();
   });
 
@@ -50,10 +57,7 @@ describe('SongRow', () => {
     ['"Lyrics" for lyrics', { has_lyrics: true }, false, ['Lyrics']],
     ['all three in order', { youtube_id: 'yt1', has_lyrics: true }, true, ['MTV', 'Lyrics', 'Downloaded']],
   ])('shows %s as badges', (_case, extra, isDownloaded, badges) => {
-    if (isDownloaded) downloaded.add('s1');
-    const { container } = render(
-      <SongRow song={song(extra)} onPlay={noop} onOptions={noop} albumCovers={false} />,
-    );
+    const { container } = render(row(song(extra), { downloaded: isDownloaded }));
     const line = container.querySelector('.song-row__line')!;
     const shown = [...line.children]
       .slice(1)
@@ -62,14 +66,7 @@ describe('SongRow', () => {
   });
 
   it('draws its badges at the outlined label’s own size, scaled', () => {
-    const { container } = render(
-      <SongRow
-        song={song({ youtube_id: 'yt1', has_lyrics: true })}
-        onPlay={noop}
-        onOptions={noop}
-        albumCovers={false}
-      />,
-    );
+    const { container } = render(row(song({ youtube_id: 'yt1', has_lyrics: true })));
     const sizes = [...container.querySelectorAll<HTMLElement>('.outlined-label')].map(
       (label) => label.style.fontSize,
     );
@@ -80,7 +77,7 @@ describe('SongRow', () => {
     const onPlay = vi.fn();
     const onOptions = vi.fn();
     const played = song();
-    render(<SongRow song={played} onPlay={onPlay} onOptions={onOptions} albumCovers={false} />);
+    render(row(played, { onPlay, onOptions }));
     fireEvent.click(screen.getByText('Rain'));
     fireEvent.click(screen.getByRole('button', { name: 'Options: Rain' }));
     expect([onPlay.mock.calls[0]![0], onOptions.mock.calls[0]![0]]).toEqual([played, played]);

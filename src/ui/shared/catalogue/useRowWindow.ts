@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow';
+
+/** A row's height until one is measured: a row of one line of title and one of artists. */
+const ROW_HEIGHT_GUESS = 52;
+/**
+ * Rows drawn beyond each edge of the view, so that a swipe meets drawn rows; and the steps the drawn
+ * rows move by, so that a scroll changes the document once in a screenful rather than every row.
+ */
+const WINDOW = { extra: 4, step: 10 };
+/** Until the list follows its scroller: the rows of a screenful, what a list shows at once. */
+const FIRST_SCREEN = { extra: 0, step: 1 };
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/**
+ * The rows of a list (one key a row) to draw: those in the view of the page's scroller, and a few
+ * more. Rows are measured once drawn (a title in Myanmar makes a taller row), and rows not yet drawn
+ * are guessed at the last height measured. `listRef` goes on the element that holds the rows and
+ * keeps, as its padding, the room of the rows left out; each drawn row carries `aria-posinset`.
+ */
+export function useRowWindow(keys: readonly string[]): {
+  listRef: React.RefObject<HTMLDivElement | null>;
+  drawn: RowWindow;
+} {
+  const listRef = useRef<HTMLDivElement>(null);
+  const measured = useRef(new Map<string, number>());
+  const guess = useRef(ROW_HEIGHT_GUESS);
+  const [view, setView] = useState<ListView>();
+  const [, setMeasuredCount] = useState(0);
+
+  const windowFor = useCallback(
+    (rows: readonly string[], seen: ListView | undefined) =>
+      rowWindow(
+        rows.map((key) => measured.current.get(key) ?? guess.current),
+        seen ?? { top: 0, bottom: window.innerHeight },
+        seen ? WINDOW : FIRST_SCREEN,
+      ),
+    [],
+  );
+  const drawn = windowFor(keys, view);
+  const latest = useRef({ keys, drawn });
+  const sizes = useRef<ResizeObserver>(undefined);
+
+  // Each drawn row's height, as the browser lays it out; a new height places the rows again.
+  useLayoutEffect(() => {
+    latest.current = { keys, drawn };
+    const list = listRef.current;
+    if (!list) return;
+    sizes.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const { target, borderBoxSize } of entries) {
+        const key = latest.current.keys[Number(target.getAttribute('aria-posinset')) - 1];
+        const height = borderBoxSize[0]?.blockSize ?? 0;
+        if (key === undefined || height === 0 || measured.current.get(key) === height) continue;
+        measured.current.set(key, height);
+        guess.current = height;
+        changed = true;
+      }
+      if (changed) setMeasuredCount(measured.current.size);
+    });
+    sizes.current.disconnect();
+    for (const row of list.querySelectorAll('[aria-posinset]')) {
+      // The rows of a list giving way to another are not this list's.
+      if (!row.closest('[aria-hidden="true"]')) sizes.current.observe(row);
+    }
+  });
+  useEffect(() => () => sizes.current?.disconnect(), []);
+
+  // The view follows the scroller; a new view is taken only when it draws other rows.
+  useEffect(() => {
+    const list = listRef.current;
+    const host = list?.closest<ScrollHost>('ion-content');
+    if (!list || !host?.getScrollElement) return;
+    let scroller: HTMLElement | undefined;
+    const follow = () => {
+      // A page out of sight has no view; it keeps the rows it drew.
+      if (!scroller || scroller.clientHeight === 0) return;
+      const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const next = { top, bottom: top + scroller.clientHeight };
+      if (!sameRows(windowFor(latest.current.keys, next), latest.current.drawn)) setView(next);
+    };
+    const moved = new ResizeObserver(follow);
+    let stopped = false;
+    void host.getScrollElement().then((element) => {
+      if (stopped) return;
+      scroller = element;
+      scroller.addEventListener('scroll', follow, { passive: true });
+      moved.observe(scroller);
+      // What stands above the list in the page (a header, a banner) moves it as it changes size.
+      for (const child of host.children) moved.observe(child);
+      follow();
+    });
+    return () => {
+      stopped = true;
+      scroller?.removeEventListener('scroll', follow);
+      moved.disconnect();
+    };
+  }, [windowFor]);
+
+  return { listRef, drawn };
+}
