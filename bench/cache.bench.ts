@@ -58,6 +58,31 @@ function timeStoreReads(page: Page, count: number, block: number): Promise<numbe
   );
 }
 
+/**
+ * One block of store reads of distinct keys below `count`, each sent right behind the write of an answer,
+ * as the app stores its answers in the background; ms per read.
+ */
+function timeReadsBehindWrites(page: Page, count: number, block: number): Promise<number> {
+  return page.evaluate(
+    async ([path, query, n, perBlock, b]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const { body } = await hooks.apiGet(path, query, false);
+      let total = 0;
+      for (let i = 0; i < perBlock; i += 1) {
+        // The write goes to "GET bench/0"; the read to another key.
+        const writing = hooks.fillResponseCache(1, body);
+        const start = performance.now();
+        if (!(await hooks.storeHolds(`GET bench/${1 + ((b * perBlock + i * 7919) % (n - 1))}`)))
+          throw new Error('a miss');
+        total += performance.now() - start;
+        await writing;
+      }
+      return total / perBlock;
+    },
+    [PATH, QUERY, count, PER_BLOCK, block] as const,
+  );
+}
+
 /** One block of bare fetches of the same answer from the devserver; ms per fetch. */
 function timeFetches(page: Page): Promise<number> {
   return page.evaluate(
@@ -93,7 +118,12 @@ try {
     { page: app.page, count: SMALL, reads: [] as number[] },
     { page: await app.openAnotherProfile(), count: LARGE, reads: [] as number[] },
   ];
-  const times = { fetch: [] as number[], memory: [] as number[], forced: [] as number[] };
+  const times = {
+    behind: [] as number[],
+    fetch: [] as number[],
+    memory: [] as number[],
+    forced: [] as number[],
+  };
   for (const { page, count } of stores) {
     await fillStore(page, count);
     await timeGets(page, false); // the answer into memory
@@ -102,6 +132,7 @@ try {
   for (let block = 0; block < BLOCKS; block += 1) {
     for (const { page, count, reads } of stores) {
       reads.push(await timeStoreReads(page, count, block));
+      times.behind.push(await timeReadsBehindWrites(page, count, block));
       times.fetch.push(await timeFetches(page));
       times.memory.push(await timeGets(page, false));
       times.forced.push(await timeGets(page, true));
@@ -113,6 +144,7 @@ try {
   console.log(`  cached, from memory             ${ms(median(times.memory))}`);
   console.log(`  SQLite hit, ${SMALL} answers stored     ${ms(small)}`);
   console.log(`  SQLite hit, ${LARGE} answers stored ${ms(big)}`);
+  console.log(`  SQLite hit, behind a write      ${ms(median(times.behind))}`);
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
   console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(

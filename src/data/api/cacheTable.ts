@@ -22,8 +22,8 @@ export function dropOtherLayouts(pool: CacheFilePool): void {
 
 /** An answer of up to about 16 KB lies in one page, read in one call; larger pages cost more to write. */
 export const CACHE_PAGE_SIZE = 16_384;
-/** The log is copied back into the database every 8 MB. */
-const CHECKPOINT_PAGES = 500;
+/** The log is copied back into the database every 1.6 MB, a pause short enough for a read to wait out. */
+const CHECKPOINT_PAGES = 100;
 
 // A row is found by the hash of its key in the table's own b-tree, with no index to search first; the
 // key is kept too, so two keys of one hash never answer for each other: the later replaces the other.
