@@ -78,6 +78,22 @@ describe('startApplication', () => {
     },
   );
 
+  it("loads the main shell's code once its home request has left, not before", async () => {
+    register(new FakeErrorReporter(), new FakeAdsSdk());
+    vi.mocked(preloadPage).mockClear();
+    let leave = () => {};
+    vi.mocked(requestHomeEarly).mockReturnValueOnce(new Promise<void>((resolve) => (leave = resolve)));
+    await writePref(PrefKey.fontAssigned, true);
+    await writePref(PrefKey.user, '{"name":"Aye"}');
+    await writePref(PrefKey.accessToken, 't');
+    const root = await startApplication(document.createElement('div'));
+    expect(requestHomeEarly).toHaveBeenCalled();
+    expect(preloadPage).not.toHaveBeenCalled();
+    leave();
+    await vi.waitFor(() => expect(preloadPage).toHaveBeenCalledWith('/main'));
+    root.unmount();
+  });
+
   it.each([
     ['a reporter that fails to start', new FakeErrorReporter('throw'), new FakeAdsSdk()],
     ['an ads SDK that fails to start', new FakeErrorReporter(), new FakeAdsSdk('throw')],

@@ -50,9 +50,10 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
   // The first screen's code, and for the main shell Discover's answer, load while the services start:
   // the stored choices already tell which screen comes first.
-  void loadPrefs().then(() => {
+  void loadPrefs().then(async () => {
     const route = firstScreenRoute();
-    if (route === '/main') requestHomeEarly();
+    // Discover's answer leaves first: on a slow connection the code's many files would hold it back.
+    if (route === '/main') await requestHomeEarly();
     return preloadPage(route);
   });
   try {

@@ -1,11 +1,13 @@
 import { ApiClient } from './apiClient';
 import type { ApiResponse, Query } from './apiResponse';
-import { buildRequestHeaders } from './requestHeaders';
+import { buildRequestHeaders, type RequestHeaders } from './requestHeaders';
 
 export interface GetOptions {
   showErrors?: boolean;
   /** False for answers that must never be kept or reused (signed URLs, whose tokens expire). */
   useCache?: boolean;
+  /** Headers built ahead: the request then leaves at once. */
+  headers?: RequestHeaders;
 }
 
 export interface PostOptions {
@@ -18,9 +20,16 @@ export async function apiGet(
   path: string,
   query: Query | undefined,
   forceRefresh: boolean,
-  { showErrors = true, useCache = true }: GetOptions = {},
+  { showErrors = true, useCache = true, headers }: GetOptions = {},
 ): Promise<ApiResponse> {
-  return ApiClient.get(path, await buildRequestHeaders(), query ?? {}, showErrors, forceRefresh, useCache);
+  return ApiClient.get(
+    path,
+    headers ?? (await buildRequestHeaders()),
+    query ?? {},
+    showErrors,
+    forceRefresh,
+    useCache,
+  );
 }
 
 /** POST as JSON with the app's headers; never throws. */

@@ -43,6 +43,13 @@ describe('the home request sent early', () => {
     expect(wire.fetchMock).toHaveBeenCalledOnce();
   });
 
+  it('settles once it has left', async () => {
+    wire.answerWith(200, '{"latest_albums":[]}');
+    await requestHomeEarly();
+    expect(wire.fetchMock).toHaveBeenCalledOnce();
+    await homeRequest();
+  });
+
   it('is handed out itself once it has succeeded, without waiting', async () => {
     wire.answerWith(200, '{"latest_albums":[]}');
     requestHomeEarly();
