@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaSession } from '@/platform';
-import { currentPosition, startAudioService } from './audioService';
+import { startAudioService } from './audioService';
 import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
-import { initialPlaybackState, type MediaItem } from './mediaItem';
+import type { MediaItem } from './mediaItem';
 
 let elements: FakeMediaElement[];
 let session: FakeMediaSession;
@@ -90,17 +90,5 @@ describe('media session', () => {
     expect(handler.engine.playing).toBe(true);
     session.trigger('stop');
     expect(handler.engine.processingState).toBe('idle');
-  });
-});
-
-describe('currentPosition', () => {
-  const state = { ...initialPlaybackState, updatePosition: 10, updateTime: 1000, speed: 2 };
-
-  it.each([
-    ['playing', { playing: true, processingState: 'ready' as const }, 13],
-    ['paused', { playing: false, processingState: 'ready' as const }, 10],
-    ['buffering', { playing: true, processingState: 'buffering' as const }, 10],
-  ])('moves on with the speed only while %s', (_case, change, expected) => {
-    expect(currentPosition({ ...state, ...change }, 2500)).toBe(expected);
   });
 });

@@ -16,7 +16,7 @@ import { apiPost } from '@/data/api';
 import { createMediaSession, type MediaSessionAdapter, type SessionPosition } from '@/platform';
 import type { AudioEngineOptions } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
-import type { MediaItem, PlaybackState } from './mediaItem';
+import { currentPosition, type MediaItem, type PlaybackState } from './mediaItem';
 import { PlaybackCoordinator } from './PlaybackCoordinator';
 import { PlayerHub, waitForTrackChange } from './PlayerHub';
 
@@ -28,14 +28,6 @@ export interface AudioServiceConfig {
 
 /** How often the playing position is re-emitted. */
 const POSITION_TICK_MS = 200;
-
-/** The position now, from the last published state: it moves on with the speed while playing. */
-export function currentPosition(state: PlaybackState, now = performance.now()): number {
-  const moving = state.playing && state.processingState === 'ready';
-  return moving
-    ? state.updatePosition + ((now - state.updateTime) / 1000) * state.speed
-    : state.updatePosition;
-}
 
 /** The playing position, re-emitted every tick while playing. */
 export function playingPosition(handler: MusicAudioHandler): Observable<number> {

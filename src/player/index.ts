@@ -1,5 +1,4 @@
 export { type PlayerAction, PlayerActionCode, POPUP_INTERSTITIAL_CODE } from './adGate';
-export { currentPosition } from './audioService';
 export { playerControls } from './controls';
 export { FakeMediaElement, type LoopMode, type ProcessingState } from './engine';
 export {
@@ -26,15 +25,16 @@ export {
 } from './karaoke';
 export { Lyric, LyricTimeline, parseLrc, splitLines } from './lrc';
 export { type ChildrenChanged, MusicAudioHandler, type QueueNavigation } from './MusicAudioHandler';
-export type {
-  MediaAction,
-  MediaControl,
-  MediaItem,
-  PlaybackState,
-  RepeatMode,
-  ShuffleMode,
+export {
+  currentPosition,
+  type MediaAction,
+  type MediaControl,
+  type MediaItem,
+  type PlaybackState,
+  type RepeatMode,
+  type ShuffleMode,
 } from './mediaItem';
 export { PlaybackCoordinator, type PlayFlags } from './PlaybackCoordinator';
 export { PlayerHub } from './PlayerHub';
-export { initAudioService, lateCoordinator } from './serviceStart';
+export { initAudioService, lateCoordinator, playbackCoordinator } from './serviceStart';
 export type { MediaSnapshot, PositionSnapshot, QueueSnapshot } from './snapshots';

@@ -59,3 +59,11 @@ export const initialPlaybackState: PlaybackState = {
   shuffleMode: 'none',
   failed: false,
 };
+
+/** The position now, from the last published state: it moves on with the speed while playing. */
+export function currentPosition(state: PlaybackState, now = performance.now()): number {
+  const moving = state.playing && state.processingState === 'ready';
+  return moving
+    ? state.updatePosition + ((now - state.updateTime) / 1000) * state.speed
+    : state.updatePosition;
+}

@@ -1,5 +1,5 @@
-// What start-up asks of the player, with none of the player's code: the audio service and the
-// coordinator come in chunks of their own, fetched while the first screen is being shown.
+// What the code in the entry asks of the player, with none of the player's code: the audio service
+// and the coordinator come in chunks of their own, fetched while the first screen is being shown.
 import type { PlaybackCoordinator } from './PlaybackCoordinator';
 
 /** Starts the background audio service once, its code loaded first; start-up does not wait for it. */
@@ -8,10 +8,13 @@ export async function initAudioService(): Promise<void> {
   await service.initAudioService();
 }
 
+/** The one coordinator, its code loaded first. */
+export async function playbackCoordinator(): Promise<PlaybackCoordinator> {
+  const { PlaybackCoordinator } = await import('./PlaybackCoordinator');
+  return PlaybackCoordinator.instance;
+}
+
 /** Stands for the one coordinator before its code is in: the rewarded action loads it when first run. */
 export const lateCoordinator: Pick<PlaybackCoordinator, 'runRewardedAction'> = {
-  runRewardedAction: async (args) => {
-    const { PlaybackCoordinator } = await import('./PlaybackCoordinator');
-    await PlaybackCoordinator.instance.runRewardedAction(args);
-  },
+  runRewardedAction: async (args) => (await playbackCoordinator()).runRewardedAction(args),
 };

@@ -46,7 +46,8 @@ export function listenForAdClosed(coordinator: Pick<PlaybackCoordinator, 'runRew
 
 /** The guarded start-up body; a failing outside service is printed and start-up goes on. */
 export async function startApplication(container: HTMLElement): Promise<Root> {
-  // End-to-end builds only: their hooks load while the services start.
+  // End-to-end builds only: their hooks load while the services start, and go in once the root is
+  // on its way, as a production build would not wait for them.
   const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
   // The first screen's code, and for the main shell Discover's answer, load while the services start:
   // the stored choices already tell which screen comes first.
@@ -84,7 +85,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   }
 
   listenForAdClosed(lateCoordinator);
-  (await testHooks)?.installTestHooks();
   root.render(createElement(RootApp));
+  (await testHooks)?.installTestHooks();
   return root;
 }

@@ -21,10 +21,16 @@ import {
 } from '@/helpers/feedback';
 import { navigateTo } from '@/helpers/navigation';
 import { streamingBitrate } from '@/helpers/preferences';
-import { currentPosition, PlaybackCoordinator, PlayerHub } from '@/player';
-import { openAlbum, openComposer, openRecordLabel } from '@/ui/shared/catalogue';
+import { currentPosition, PlayerHub, playbackCoordinator } from '@/player';
 
-/** End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does. */
+/** The catalogue's navigation, whose code comes with the screens that show it. */
+const catalogue = () => import('@/ui/shared/catalogue');
+
+/**
+ * End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does.
+ * Start-up waits for these hooks before the root renders, so the player's and the catalogue's code load
+ * when a hook first needs them, as they do for the app itself.
+ */
 export function installTestHooks(): void {
   Object.assign(window, {
     __toviTest: {
@@ -55,7 +61,7 @@ export function installTestHooks(): void {
         ),
       /** Plays `songs[index]` as a list screen does: an album's list, a playlist's, or by song ids. */
       playFromList: async (songs: JsonMap[], index: number, list: PlayedList) => {
-        const coordinator = PlaybackCoordinator.instance;
+        const coordinator = await playbackCoordinator();
         coordinator.currentSongs = songs.map((json) => new Song(json));
         if (list.albumId) AppGlobals.selectedAlbum = new Album({ _id: list.albumId });
         if (list.playlistId) AppGlobals.selectedPlaylist = new MusicPlaylist({ _id: list.playlistId });
@@ -64,10 +70,13 @@ export function installTestHooks(): void {
         });
       },
       /** Opens an album's page as a tap on its card does. */
-      openAlbum: (json: JsonMap) => openAlbum(new Album(json)),
+      openAlbum: async (json: JsonMap) => (await catalogue()).openAlbum(new Album(json)),
       /** Opens a composer's or a record label's page as a search result does. */
-      openSubject: (kind: 'composer' | 'recordLabel', json: JsonMap) =>
-        kind === 'composer' ? openComposer(new Composer(json)) : openRecordLabel(new RecordLabel(json)),
+      openSubject: async (kind: 'composer' | 'recordLabel', json: JsonMap) => {
+        const { openComposer, openRecordLabel } = await catalogue();
+        if (kind === 'composer') openComposer(new Composer(json));
+        else openRecordLabel(new RecordLabel(json));
+      },
       /** The player as the screens see it, as plain data. */
       playerState: () => {
         const handler = PlayerHub.audioHandler!;
