@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, ellipsisVertical } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { albumOfSong, type Song } from '@/data/models';
 import { isSongDownloaded } from '@/helpers/download_manager';
+import { InlineIcon } from '@/ui/shared/InlineIcon';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { OutlinedLabel } from '@/ui/shared/views';
 import { songThumbnailUrl } from './images';
@@ -49,7 +49,7 @@ export function SongRow({
             {song.hasLyrics && <OutlinedLabel textKey="Lyrics" color={BADGE_COLOR} />}
             {downloaded && (
               <span className="song-row__downloaded" role="img" aria-label="Downloaded">
-                <IonIcon aria-hidden="true" icon={checkmark} />
+                <InlineIcon icon={checkmark} />
               </span>
             )}
           </span>
@@ -61,7 +61,7 @@ export function SongRow({
         aria-label={`Options: ${song.localizedTitle}`}
         onClick={() => onOptions(song)}
       >
-        <IonIcon aria-hidden="true" icon={ellipsisVertical} />
+        <InlineIcon icon={ellipsisVertical} />
       </button>
     </li>
   );

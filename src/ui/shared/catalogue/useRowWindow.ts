@@ -5,7 +5,8 @@ import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow'
 const ROW_HEIGHT_GUESS = 52;
 /**
  * Rows drawn beyond each edge of the view, so that a swipe meets drawn rows; and the steps the drawn
- * rows move by, so that a scroll changes the document once in a screenful rather than every row.
+ * rows move by. Any change of the rows drawn costs the page a style, layout and paint pass, whatever
+ * its size, so a scroll changes them once in ten rows rather than at every row.
  */
 const WINDOW = { extra: 4, step: 10 };
 /** Until the list follows its scroller: the rows of a screenful, what a list shows at once. */

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import './inlineIcon.css';
+
+const drawings = new Map<string, SVGSVGElement>();
+
+/** The drawing of an ionicons icon (a data URL of plain SVG text), parsed once. */
+function drawingOf(icon: string): SVGSVGElement {
+  let drawing = drawings.get(icon);
+  if (!drawing) {
+    const text = icon.slice(icon.indexOf(',') + 1);
+    drawing = new DOMParser().parseFromString(text, 'image/svg+xml')
+      .documentElement as unknown as SVGSVGElement;
+    drawings.set(icon, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * An ionicons icon drawn as IonIcon draws it, but in the document itself and at once: no shadow root
+ * of its own and no drawing that arrives a frame later. For rows that a long list draws many of at once.
+ * Hidden from screen readers, like every icon of the app: the control around it carries the name.
+ */
+export function InlineIcon({ icon }: { icon: string }) {
+  const draw = useCallback(
+    (box: HTMLSpanElement | null) => box?.replaceChildren(document.importNode(drawingOf(icon), true)),
+    [icon],
+  );
+  return <span className="inline-icon" aria-hidden="true" ref={draw} />;
+}
