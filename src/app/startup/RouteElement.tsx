@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { Component, lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
+import { PageShownContext, usePageShown } from '@/ui/shared/pageShown';
 import { BusyPlaceholder } from '@/ui/shared/views';
 import type { RoutePage } from './routes';
 import { useRouteVisit } from './routeVisits';
@@ -59,16 +60,20 @@ export function RouteElement({
 }) {
   const visit = useRouteVisit(route);
   const backGuard = useRouteBackGuard(route, guardsBack);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const shown = usePageShown(frame);
   return (
-    <IonPage data-route={route}>
+    <IonPage ref={setFrame} data-route={route}>
       {visit !== undefined && (
-        <PageBackGuardContext.Provider value={backGuard}>
-          <PageErrorBoundary key={visit} route={route}>
-            <Suspense fallback={<BusyPlaceholder />}>
-              <Page route={route} />
-            </Suspense>
-          </PageErrorBoundary>
-        </PageBackGuardContext.Provider>
+        <PageShownContext.Provider value={shown}>
+          <PageBackGuardContext.Provider value={backGuard}>
+            <PageErrorBoundary key={visit} route={route}>
+              <Suspense fallback={<BusyPlaceholder />}>
+                <Page route={route} />
+              </Suspense>
+            </PageErrorBoundary>
+          </PageBackGuardContext.Provider>
+        </PageShownContext.Provider>
       )}
     </IonPage>
   );

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useContext, useState } from 'react';
 import { assetUrl } from './assets';
+import { PageShownContext } from './pageShown';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -27,8 +28,8 @@ function loadState(url: string, outcome: Outcome | undefined): Outcome['state'] 
 }
 
 /**
- * An image from the network, loaded lazily; the shipped placeholder shows while it loads,
- * and centred when it fails. The browser's cache and the service worker keep what was seen.
+ * An image from the network, loaded lazily once its page is shown; the shipped placeholder shows
+ * while it loads, and centred when it fails. The browser's cache and the service worker keep what was seen.
  */
 export function NetworkImage({
   url,
@@ -41,6 +42,7 @@ export function NetworkImage({
   alt = '',
   className,
 }: NetworkImageProps) {
+  const pageShown = useContext(PageShownContext);
   // The outcome belongs to one URL: a new URL starts loading again.
   const [outcome, setOutcome] = useState<Outcome>();
   const state = loadState(url, outcome);
@@ -69,7 +71,7 @@ export function NetworkImage({
           style={state === 'failed' ? { ...fill, objectFit: 'none', objectPosition: 'center' } : fill}
         />
       )}
-      {url && state !== 'failed' && (
+      {url && pageShown && state !== 'failed' && (
         <img
           key={url}
           src={url}

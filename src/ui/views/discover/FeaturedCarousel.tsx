@@ -1,8 +1,9 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { Album } from '@/data/models';
 import { BannerTile, carouselImageUrl } from '@/ui/shared/catalogue';
+import { PageShownContext } from '@/ui/shared/pageShown';
 
 /** A new page every 6 s, also after the listener swiped. */
 const AUTOPLAY = { delay: 6000, stopOnInteraction: false };
@@ -19,10 +20,12 @@ export function FeaturedCarousel({
 }) {
   const [plugins] = useState(() => [Autoplay(AUTOPLAY)]);
   // The carousel measures the page as soon as it has its viewport, even when told not to start: it gets
-  // the viewport once the first frame has been painted, so as not to delay it (a timer alone may still
-  // run before that paint).
+  // the viewport once the page is shown and a frame of it painted, so as not to delay either (a timer
+  // alone may still run before that paint).
+  const pageShown = useContext(PageShownContext);
   const [started, setStarted] = useState(false);
   useEffect(() => {
+    if (!pageShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setStarted(true), 0);
@@ -31,7 +34,7 @@ export function FeaturedCarousel({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [pageShown]);
   const [viewport] = useEmblaCarousel(OPTIONS, plugins);
   return (
     <div className="featured-carousel" ref={started ? viewport : undefined}>

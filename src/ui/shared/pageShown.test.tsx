@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, expect, it } from 'vitest';
+import { NetworkImage } from './NetworkImage';
+import { PageShownContext, usePageShown } from './pageShown';
+
+afterEach(cleanup);
+
+/** A page frame as the router makes it, with a picture inside. */
+function Page({ invisible }: { invisible: boolean }) {
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const shown = usePageShown(frame);
+  return (
+    <div ref={setFrame} className={invisible ? 'ion-page ion-page-invisible' : 'ion-page'} data-testid="page">
+      <PageShownContext.Provider value={shown}>
+        <NetworkImage url="https://cdn.example/cover.jpg" placeholder="assets/p.png" alt="cover" />
+      </PageShownContext.Provider>
+    </div>
+  );
+}
+
+it('asks for a picture once its page is shown, and keeps it when the frame is hidden again', async () => {
+  render(<Page invisible />);
+  expect(screen.queryByAltText('cover')).toBeNull();
+  const page = screen.getByTestId('page');
+  page.classList.remove('ion-page-invisible');
+  await waitFor(() =>
+    expect(screen.getByAltText('cover').getAttribute('src')).toBe('https://cdn.example/cover.jpg'),
+  );
+  page.classList.add('ion-page-invisible');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screen.getByAltText('cover')).toBeTruthy();
+});
+
+it('asks at once on a page already shown, and outside any page', () => {
+  render(<Page invisible={false} />);
+  render(<NetworkImage url="https://cdn.example/other.jpg" placeholder="assets/p.png" alt="other" />);
+  expect(screen.getByAltText('cover')).toBeTruthy();
+  expect(screen.getByAltText('other')).toBeTruthy();
+});
