@@ -1,6 +1,7 @@
 // The response cache against the network: a GET answered from memory, an answer read from the SQLite
 // store (OPFS, in its worker) holding 10 answers and holding 10 000, each in a profile of its own, and a
 // fetch of the same answer from the devserver on loopback; all are timed in turn, block by block, in one run.
+// Then reads sent behind writes, and reads of the large store while its worker sweeps expired answers.
 import type { Page } from 'playwright-core';
 import { median, ms, openBenchApp } from './support';
 
@@ -9,6 +10,9 @@ const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
 const PER_BLOCK = 10;
 const SMALL = 10;
 const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
+/** Answers stored already expired, which the worker sweeps as it starts, and how long reads go on meanwhile. */
+const EXPIRED = 3000;
+const SWEEP_READING_MS = 3000;
 const PATH = '/modules/music/songs';
 // Five songs: some 12 KB, the size of a typical detail answer; 10 000 of them fill 120 MB of OPFS.
 const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 5 };
@@ -28,18 +32,65 @@ async function fillStore(page: Page, count: number): Promise<void> {
     },
     [PATH, QUERY, count] as const,
   );
-  // The store opens at the first read. A reloaded page whose worker finds the storage still held by the
-  // old page's worker keeps to memory for the session; it is reloaded again.
+  await reopenStore(page, 'GET bench/0');
+}
+
+/**
+ * Reloads the page until its store answers with `key`. The store opens at the first read. A reloaded page
+ * whose worker finds the storage still held by the old page's worker keeps to memory for the session; it
+ * is reloaded again.
+ */
+async function reopenStore(page: Page, key: string): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await page.reload();
     await page.waitForURL((url) => url.pathname !== '/');
-    const held = await page.evaluate(() =>
-      (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds('GET bench/0'),
+    const held = await page.evaluate(
+      (stored) => (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds(stored),
+      key,
     );
     if (held) return;
     await page.waitForTimeout(1000);
   }
   throw new Error('the reloaded page never reached the stored answers');
+}
+
+/**
+ * Stores EXPIRED answers as if 40 days ago, past any lifetime, under the first of the `count` keys, reopens
+ * the store, whose worker sweeps them as it starts, and reads the fresh answers meanwhile; answers each
+ * read's ms.
+ */
+async function timeReadsDuringSweep(page: Page, count: number): Promise<number[]> {
+  await page.evaluate(
+    async ([path, query, n]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const { body } = await hooks.apiGet(path, query, false);
+      const now = Date.now;
+      Date.now = () => now() - 40 * 86_400_000;
+      try {
+        await hooks.fillResponseCache(n, body);
+      } finally {
+        Date.now = now;
+      }
+    },
+    [PATH, QUERY, EXPIRED] as const,
+  );
+  await reopenStore(page, `GET bench/${count - 1}`);
+  return page.evaluate(
+    async ([n, expired, duration]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const reads: number[] = [];
+      const start = performance.now();
+      for (let i = 0; performance.now() - start < duration; i += 1) {
+        const readStart = performance.now();
+        if (!(await hooks.storeHolds(`GET bench/${expired + ((i * 7919) % (n - expired))}`)))
+          throw new Error('a miss');
+        reads.push(performance.now() - readStart);
+      }
+      if (await hooks.storeHolds(`GET bench/${expired - 1}`)) throw new Error('the sweep had not finished');
+      return reads;
+    },
+    [count, EXPIRED, SWEEP_READING_MS] as const,
+  );
 }
 
 /** One block: PER_BLOCK store reads of distinct keys below `count`; answers ms per read. */
@@ -138,6 +189,7 @@ try {
       times.forced.push(await timeGets(page, true));
     }
   }
+  const duringSweep = await timeReadsDuringSweep(stores[1]!.page, LARGE);
   const [small, big] = stores.map(({ reads }) => median(reads)) as [number, number];
   const fetched = median(times.fetch);
   console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
@@ -145,6 +197,10 @@ try {
   console.log(`  SQLite hit, ${SMALL} answers stored     ${ms(small)}`);
   console.log(`  SQLite hit, ${LARGE} answers stored ${ms(big)}`);
   console.log(`  SQLite hit, behind a write      ${ms(median(times.behind))}`);
+  const slowDuringSweep = duringSweep.filter((read) => read > 1).length;
+  console.log(
+    `  SQLite hits while ${EXPIRED} expired answers are swept: ${slowDuringSweep} of ${duringSweep.length} over 1 ms, the longest ${ms(Math.max(...duringSweep))}`,
+  );
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
   console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(
