@@ -64,7 +64,7 @@ export function NetworkImage({
   };
   return (
     <div className={className} style={box}>
-      {state !== 'loaded' && (
+      {(state !== 'loaded' || !pageShown) && (
         <img
           src={assetUrl(placeholder)}
           alt=""
