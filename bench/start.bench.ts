@@ -1,16 +1,17 @@
-// Start-up: navigation start to the Discover sections painted, for a listener who is logged in, cold
+// Start-up: navigation start to the Discover sections shown, for a listener who is logged in, cold
 // (a fresh profile) and warm (the second launch, with the service worker and the caches filled), in
-// chromium with the CPU slowed four times; against the same for a blank Ionic tabs page built with the
-// same toolchain. The two take turns launch by launch, so a drift of the machine's load hits both alike.
-// Then a cold start under a slow mobile network, and what the entry script holds.
+// chromium with the CPU slowed four times, each profile on disk as an installed app's is; against the
+// same for a blank Ionic tabs page built with the same toolchain. The two take turns launch by launch,
+// so a drift of the machine's load hits both alike. Then a cold start under a slow mobile network, and
+// what the entry script holds.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startDevserver } from '../devserver';
 import { entryReport } from './entryReport';
-import { median, ms, openBenchApp, PHONE_VIEWPORT, presetPrefs } from './support';
+import { benchProfiles, median, ms, openBenchApp, presetPrefs } from './support';
 
 const RUNS = 9;
 const SLOW_RUNS = 3;
@@ -24,9 +25,13 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-/** Painted: the page holds the thing at the frame this answers in. */
+/**
+ * Painted: the page holds the thing at the frame this answers in, and the router shows it (a page it
+ * still keeps invisible is not seen, however full).
+ */
 const DISCOVER_PAINTED = `document.querySelectorAll('.discover .section-header').length >= 7 &&
-  document.querySelector('.discover .collection-card') !== null && performance.now()`;
+  document.querySelector('.discover .collection-card') !== null &&
+  document.querySelector('.discover').closest('.ion-page-invisible') === null && performance.now()`;
 const TABS_PAINTED = `document.querySelector('ion-tab-bar.hydrated ion-tab-button.hydrated') !== null &&
   document.querySelector('ion-router-outlet .ion-page:not(.ion-page-invisible)') !== null && performance.now()`;
 
@@ -68,14 +73,15 @@ async function launch(
   return time;
 }
 
-async function freshContext(browser: Browser, target: Target): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+/** A new profile on disk, as an installed app has, with the target's preferences stored. */
+async function freshContext(target: Target): Promise<BrowserContext> {
+  const context = await profiles.newProfile();
   await presetPrefs(context, target.prefs);
   return context;
 }
 
 /** Cold and warm launches of the app and of the blank page, one launch each in turn. */
-async function measureInTurn(browser: Browser, app: Target, blank: Target) {
+async function measureInTurn(app: Target, blank: Target) {
   const times = {
     appCold: [] as number[],
     appWarm: [] as number[],
@@ -83,8 +89,8 @@ async function measureInTurn(browser: Browser, app: Target, blank: Target) {
     blankWarm: [] as number[],
   };
   for (let run = 0; run < RUNS; run += 1) {
-    const appContext = await freshContext(browser, app);
-    const blankContext = await freshContext(browser, blank);
+    const appContext = await freshContext(app);
+    const blankContext = await freshContext(blank);
     times.appCold.push(await launch(appContext, app));
     times.blankCold.push(await launch(blankContext, blank));
     times.appWarm.push(await launch(appContext, app));
@@ -100,10 +106,10 @@ async function measureInTurn(browser: Browser, app: Target, blank: Target) {
   };
 }
 
-async function measureSlowNetwork(browser: Browser, app: Target): Promise<number[]> {
+async function measureSlowNetwork(app: Target): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < SLOW_RUNS; run += 1) {
-    const context = await freshContext(browser, app);
+    const context = await freshContext(app);
     times.push(
       await launch(context, app, async (cdp) => {
         await cdp.send('Network.enable');
@@ -129,12 +135,12 @@ async function buildBlank(): Promise<string> {
 const blankDir = await buildBlank();
 const blankServer = await startDevserver({ port: 0, staticDir: blankDir });
 const app = await openBenchApp();
+const profiles = benchProfiles({ onDisk: true });
 try {
-  const browser = app.page.context().browser()!;
   const appTarget = { url: app.url, painted: DISCOVER_PAINTED, prefs: listener };
   const blankTarget = { url: blankServer.url, painted: TABS_PAINTED, prefs: {} };
-  const start = await measureInTurn(browser, appTarget, blankTarget);
-  const slow = await measureSlowNetwork(browser, appTarget);
+  const start = await measureInTurn(appTarget, blankTarget);
+  const slow = await measureSlowNetwork(appTarget);
   const ratio = (value: number, floor: number) => (value / floor).toFixed(2);
   console.log(
     `start: navigation start to painted, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} each, in turn`,
@@ -151,6 +157,7 @@ try {
   console.log('    (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up)');
   for (const line of await entryReport()) console.log(line);
 } finally {
+  await profiles.close();
   await app.close();
   await blankServer.close();
 }

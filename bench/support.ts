@@ -1,6 +1,7 @@
 // Shared set-up of the benchmarks: the end-to-end build served by the devserver, driven in chromium.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -42,13 +43,33 @@ export async function openBenchApp({
   phone = false,
   browserArgs = [],
   onDisk = false,
-}: {
+}: ProfileOptions = {}): Promise<BenchApp> {
+  ensureBuild();
+  const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
+  const profiles = benchProfiles({ phone, browserArgs, onDisk });
+  const page = await openAppPage(await profiles.newProfile(), server.url);
+  return {
+    page,
+    url: server.url,
+    openAnotherProfile: async () => openAppPage(await profiles.newProfile(), server.url),
+    close: async () => {
+      await profiles.close();
+      await server.close();
+    },
+  };
+}
+
+export interface ProfileOptions {
   phone?: boolean;
   browserArgs?: string[];
   onDisk?: boolean;
-} = {}): Promise<BenchApp> {
-  ensureBuild();
-  const server = await startDevserver({ port: 0, staticDir: BUILD_DIR });
+}
+
+/**
+ * Browser profiles of a phone-sized chromium: incognito contexts of one browser, or with `onDisk` each
+ * in a directory of its own (removed when the profile closes).
+ */
+export function benchProfiles({ phone = false, browserArgs = [], onDisk = false }: ProfileOptions = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmarks need chromium (CHROMIUM_PATH or chromium on PATH)');
   const launchOptions = {
@@ -62,30 +83,27 @@ export async function openBenchApp({
     ],
   };
   const contextOptions = { viewport: PHONE_VIEWPORT, ...(phone ? PHONE_SCREEN : {}) };
-  const closing: (() => Promise<void>)[] = [];
+  const open = new Set<BrowserContext>();
   let browser: Browser | undefined;
-  const newProfile = async (): Promise<BrowserContext> => {
-    if (!onDisk) {
-      browser ??= await chromium.launch(launchOptions);
-      return browser.newContext(contextOptions);
-    }
-    const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-profile-'));
-    const context = await chromium.launchPersistentContext(dir, { ...launchOptions, ...contextOptions });
-    closing.push(async () => {
-      await context.close();
-      rmSync(dir, { recursive: true, force: true });
-    });
-    return context;
-  };
-  const page = await openAppPage(await newProfile(), server.url);
   return {
-    page,
-    url: server.url,
-    openAnotherProfile: async () => openAppPage(await newProfile(), server.url),
-    close: async () => {
-      for (const close of closing) await close();
+    async newProfile(): Promise<BrowserContext> {
+      if (!onDisk) {
+        browser ??= await chromium.launch(launchOptions);
+        return browser.newContext(contextOptions);
+      }
+      const dir = mkdtempSync(join(tmpdir(), 'tovi-bench-profile-'));
+      const context = await chromium.launchPersistentContext(dir, { ...launchOptions, ...contextOptions });
+      open.add(context);
+      context.on('close', () => {
+        open.delete(context);
+        // Chromium may still be writing the profile as it quits; a directory left behind is only litter.
+        void rm(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => {});
+      });
+      return context;
+    },
+    async close(): Promise<void> {
+      for (const context of [...open]) await context.close();
       await browser?.close();
-      await server.close();
     },
   };
 }
