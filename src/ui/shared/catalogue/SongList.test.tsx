@@ -75,14 +75,14 @@ describe('SongList', () => {
     await act(async () => {});
     expect(list.places()).toEqual(range(1, 20));
     list.scrollTo(52 * 100);
-    expect(list.places()).toEqual(range(91, 120));
-    expect(list.room()).toEqual([`${90 * 52}px`, `${180 * 52}px`]);
+    expect(list.places()).toEqual(range(81, 120));
+    expect(list.room()).toEqual([`${80 * 52}px`, `${180 * 52}px`]);
     // Within the same step nothing is drawn again.
-    list.scrollTo(52 * 103);
-    expect(list.places()).toEqual(range(91, 120));
+    list.scrollTo(52 * 101);
+    expect(list.places()).toEqual(range(81, 120));
     list.scrollTo(52 * 300);
-    expect(list.places()).toEqual(range(291, 300));
-    expect(list.room()).toEqual([`${290 * 52}px`, '0px']);
+    expect(list.places()).toEqual(range(281, 300));
+    expect(list.room()).toEqual([`${280 * 52}px`, '0px']);
     expect(new Set(list.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['300']));
   });
 

@@ -6,9 +6,9 @@ const ROW_HEIGHT_GUESS = 52;
 /**
  * Rows drawn beyond each edge of the view, so that a swipe meets drawn rows; and the steps the drawn
  * rows move by. Any change of the rows drawn costs the page a style, layout and paint pass, whatever
- * its size, so a scroll changes them once in ten rows rather than at every row.
+ * its size, so a scroll changes them once in twenty rows rather than at every row.
  */
-const WINDOW = { extra: 4, step: 10 };
+const WINDOW = { extra: 4, step: 20 };
 /** Until the list follows its scroller: the rows of a screenful, what a list shows at once. */
 const FIRST_SCREEN = { extra: 0, step: 1 };
 
