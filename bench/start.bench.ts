@@ -143,7 +143,7 @@ try {
   const slow = await measureSlowNetwork(appTarget);
   const ratio = (value: number, floor: number) => (value / floor).toFixed(2);
   console.log(
-    `start: navigation start to painted, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} each, in turn`,
+    `start: navigation start to Discover shown, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} each, in turn`,
   );
   console.log(`  Discover, cold              ${ms(start.appCold)}`);
   console.log(`  blank tabs page, cold       ${ms(start.blankCold)}`);
