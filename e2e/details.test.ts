@@ -65,7 +65,7 @@ test.describe('Album page', () => {
     await expectRoute(page, '/album_details');
     await expect(topPage(page).locator('.details-header__title')).toHaveText(albumTitle);
     await expect(songRows(page).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/details-album.png' });
+    await page.screenshot({ path: test.info().outputPath('album.png') });
 
     const albumId = (await devserver.requests())
       .find((request) => /^\/v1\/modules\/music\/albums\/[0-9a-f]{24}$/.test(request.path))!
@@ -103,11 +103,11 @@ test.describe('Album page', () => {
     );
     await songRows(page).nth(single).locator('.song-row__options').click();
     await expect(page.getByRole('list', { name: 'Song options' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/details-song-options.png' });
+    await page.screenshot({ path: test.info().outputPath('song-options.png') });
     await page.getByRole('button', { name: 'View artist' }).click();
     await expectRoute(page, '/artist_details');
     await expect(topPage(page).locator('.song-row').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/details-artist.png' });
+    await page.screenshot({ path: test.info().outputPath('artist.png') });
     await page.goBack();
     await expectRoute(page, '/album_details');
     await expect(topPage(page).locator('.details-header__title')).toHaveText(albumTitle);
@@ -166,7 +166,7 @@ test.describe('Composer and record-label pages', () => {
       await expect(
         topPage(page).getByRole('region', { name: 'Top Tracks' }).locator('.song-row').first(),
       ).toBeVisible();
-      await page.screenshot({ path: `/tmp/details-${path}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${path}.png`) });
       await topPage(page).getByRole('button', { name: 'Options', exact: true }).click();
       await page.getByRole('button', { name: 'Share' }).last().click();
       await expect
@@ -194,14 +194,14 @@ test.describe('Playlists and charts', () => {
     await expectRoute(page, '/music_playlists');
     const tiles = topPage(page).locator('.playlist-tile');
     await expect(tiles.first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/details-playlists.png' });
+    await page.screenshot({ path: test.info().outputPath('playlists.png') });
     const title = (await tiles.nth(1).locator('.grid-tile__title').textContent()) ?? '';
     await tiles.nth(1).click();
     await expectRoute(page, '/playlist_details');
     await expect(topPage(page).locator('.details-header__title')).toHaveText(title);
     await expect(topPage(page).getByText('Playlist created by')).toBeVisible();
     await expect(songRows(page).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/details-playlist.png' });
+    await page.screenshot({ path: test.info().outputPath('playlist.png') });
     const playlistId = (await devserver.requests())
       .map((request) => request.path)
       .find((path) => /^\/v1\/modules\/music\/music_playlists\/[0-9a-f]{24}$/.test(path))!
@@ -233,7 +233,7 @@ test.describe('Playlists and charts', () => {
     await expectRoute(page, '/music_chart_details');
     await expect(topPage(page).getByText('Local Charts (Myanmar)')).toBeVisible();
     await expect(songRows(page).first().locator('.song-row__title')).toHaveText(firstEntry);
-    await page.screenshot({ path: '/tmp/details-chart.png' });
+    await page.screenshot({ path: test.info().outputPath('chart.png') });
     const rows = await songRows(page).count();
 
     await songRows(page).nth(4).locator('.song-row__play').click();
