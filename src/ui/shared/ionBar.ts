@@ -1,5 +1,4 @@
-// Ionic's app bar, wrapped from its own modules: `@ionic/react` is a single module, so a component
-// taken from it lands in the entry script, while only pages loaded on demand show a bar.
+// Ionic's app bar, wrapped from its own modules, since only pages loaded on demand show a bar.
 
 import {
   IonButton as ButtonElement,
@@ -27,46 +26,27 @@ import type {
   IonTitle as IonicTitle,
   IonToolbar as IonicToolbar,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrapIonic } from './ionicWrapper';
 
-export const IonHeader = createComponent({
-  tagName: 'ion-header',
-  elementClass: HeaderElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineHeader,
-}) as unknown as typeof IonicHeader;
-
-export const IonToolbar = createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: ToolbarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineToolbar,
-}) as unknown as typeof IonicToolbar;
-
-export const IonTitle = createComponent({
-  tagName: 'ion-title',
-  elementClass: TitleElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTitle,
-}) as unknown as typeof IonicTitle;
-
-export const IonButtons = createComponent({
-  tagName: 'ion-buttons',
-  elementClass: ButtonsElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineButtons,
-}) as unknown as typeof IonicButtons;
+export const IonHeader = wrapIonic(
+  'ion-header',
+  HeaderElement,
+  defineHeader,
+) as unknown as typeof IonicHeader;
+export const IonToolbar = wrapIonic(
+  'ion-toolbar',
+  ToolbarElement,
+  defineToolbar,
+) as unknown as typeof IonicToolbar;
+export const IonTitle = wrapIonic('ion-title', TitleElement, defineTitle) as unknown as typeof IonicTitle;
+export const IonButtons = wrapIonic(
+  'ion-buttons',
+  ButtonsElement,
+  defineButtons,
+) as unknown as typeof IonicButtons;
 
 /** A bar button; it takes a click, not Ionic's router links. */
-export const IonButton = createComponent({
-  tagName: 'ion-button',
-  elementClass: ButtonElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineButton,
+export const IonButton = wrapIonic('ion-button', ButtonElement, defineButton, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 });

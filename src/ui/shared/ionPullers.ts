@@ -1,5 +1,5 @@
-// Ionic's pull-to-refresh and pull-up paging, wrapped from their own modules: `@ionic/react` is a single
-// module, so a component taken from it lands in the entry script, while only the lists show these.
+// Ionic's pull-to-refresh and pull-up paging, wrapped from their own modules, since only the lists show
+// them.
 
 import {
   defineCustomElement as defineInfiniteScroll,
@@ -18,35 +18,27 @@ import type {
   IonInfiniteScrollContent as IonicInfiniteScrollContent,
   IonRefresher as IonicRefresher,
 } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { wrapIonic } from './ionicWrapper';
 
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: RefresherElement,
-  react: React,
-  events: {
-    onIonRefresh: 'ionRefresh',
-    onIonPull: 'ionPull',
-    onIonStart: 'ionStart',
-    onIonPullStart: 'ionPullStart',
-    onIonPullEnd: 'ionPullEnd',
-  },
-  defineCustomElement: defineRefresher,
+export const IonRefresher = wrapIonic('ion-refresher', RefresherElement, defineRefresher, {
+  onIonRefresh: 'ionRefresh',
+  onIonPull: 'ionPull',
+  onIonStart: 'ionStart',
+  onIonPullStart: 'ionPullStart',
+  onIonPullEnd: 'ionPullEnd',
 }) as unknown as typeof IonicRefresher;
 
-export const IonInfiniteScroll = createComponent({
-  tagName: 'ion-infinite-scroll',
-  elementClass: InfiniteScrollElement,
-  react: React,
-  events: { onIonInfinite: 'ionInfinite' },
-  defineCustomElement: defineInfiniteScroll,
-}) as unknown as typeof IonicInfiniteScroll;
+export const IonInfiniteScroll = wrapIonic(
+  'ion-infinite-scroll',
+  InfiniteScrollElement,
+  defineInfiniteScroll,
+  {
+    onIonInfinite: 'ionInfinite',
+  },
+) as unknown as typeof IonicInfiniteScroll;
 
-export const IonInfiniteScrollContent = createComponent({
-  tagName: 'ion-infinite-scroll-content',
-  elementClass: InfiniteScrollContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineInfiniteScrollContent,
-}) as unknown as typeof IonicInfiniteScrollContent;
+export const IonInfiniteScrollContent = wrapIonic(
+  'ion-infinite-scroll-content',
+  InfiniteScrollContentElement,
+  defineInfiniteScrollContent,
+) as unknown as typeof IonicInfiniteScrollContent;
