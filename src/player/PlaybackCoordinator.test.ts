@@ -8,7 +8,7 @@ import { type BackendAnswer, type FakeBackend, startFakeBackend } from '@/testin
 import type { PlayerAction } from './adGate';
 import { FakeMediaElement } from './engine';
 import { MusicAudioHandler } from './MusicAudioHandler';
-import { PlaybackCoordinator } from './PlaybackCoordinator';
+import { PlaybackCoordinator, type PlaybackHelpers } from './PlaybackCoordinator';
 import { shownItem } from './snapshots';
 
 const downloaded = new Set<string>();
@@ -39,6 +39,14 @@ const song = (id: string) =>
 const [s1, s2, s3] = [song('s1'), song('s2'), song('s3')];
 const url = (id: string) => `https://cdn.test/audio/${id}.mp3?token=t`;
 const signedAnswer = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, url(id)]));
+/** The coordinator's helpers, recording toasts and routes, over a started handler unless told otherwise. */
+const helpers = (overrides: Partial<PlaybackHelpers> = {}): PlaybackHelpers => ({
+  feedback: { showToast: (message) => toasts.push(message), showLoading: () => {}, hideLoading: () => {} },
+  navigation: { navigateTo: (route) => routes.push(route) },
+  handler: () => handler,
+  audioServiceStarted: async () => {},
+  ...overrides,
+});
 const queueIds = () => handler.queue.value.map((item) => item.id);
 /** Settles when the current song is next announced, as a play does a moment after it returns. */
 const nextAnnouncement = () =>
@@ -69,11 +77,7 @@ beforeEach(async () => {
   backend.get(/./, signedAnswer('s1', 's2', 's3')).post(/./, {});
   toasts = [];
   routes = [];
-  coordinator = new PlaybackCoordinator({
-    feedback: { showToast: (message) => toasts.push(message), showLoading: () => {}, hideLoading: () => {} },
-    navigation: { navigateTo: (route) => routes.push(route) },
-    handler: () => handler,
-  });
+  coordinator = new PlaybackCoordinator(helpers());
   coordinator.currentSongs = [s1, s2, s3];
   AppGlobals.selectedAlbum = new Album({ _id: 'al1' });
   AppGlobals.selectedPlaylist = new MusicPlaylist({ _id: 'pl1' });
@@ -117,6 +121,40 @@ describe('player actions', () => {
     expect(coordinator.selectedQueueIndex).toBe(1);
     expect(skip).toHaveBeenCalledWith(1);
     expect(play).toHaveBeenCalled();
+  });
+});
+
+describe('a list played before the audio service has started', () => {
+  const early = (started: Promise<void>) => {
+    let startedHandler: MusicAudioHandler | undefined;
+    const early = new PlaybackCoordinator(
+      helpers({
+        handler: () => startedHandler,
+        audioServiceStarted: () =>
+          started.then(() => {
+            startedHandler = handler;
+          }),
+      }),
+    );
+    early.currentSongs = [s1, s2, s3];
+    return early;
+  };
+
+  it('plays the tapped song once the service has started', async () => {
+    let start = () => {};
+    const played = early(new Promise((resolve) => (start = resolve))).playFromList(s2, []);
+    await settle();
+    expect(routes).toEqual([]);
+    start();
+    await played;
+    expect(queueIds()).toEqual([url('s1'), url('s2'), url('s3')]);
+    expect(routes).toEqual(['/full_screen_audio_player']);
+  });
+
+  it("fails with the start's own error when the service could not start", async () => {
+    const failure = new Error('the player could not load');
+    await expect(early(Promise.reject(failure)).playFromList(s2, [])).rejects.toBe(failure);
+    expect(routes).toEqual([]);
   });
 });
 

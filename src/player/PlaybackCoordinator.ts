@@ -39,12 +39,15 @@ export interface PlaybackHelpers {
   navigation: PlayerNavigation;
   /** The audio handler once the audio service has started. */
   handler: () => MusicAudioHandler | undefined;
+  /** Resolves once the audio service has started; rejects when it could not start. */
+  audioServiceStarted: () => Promise<void>;
 }
 
 const appHelpers = (): PlaybackHelpers => ({
   feedback: { showToast, showLoading: () => showLoading(), hideLoading },
   navigation: { navigateTo: (route) => navigateTo(route) },
   handler: () => PlayerHub.audioHandler,
+  audioServiceStarted: () => PlayerHub.whenAudioServiceStarted(),
 });
 
 const NOW_PLAYING_ROUTE = '/full_screen_audio_player';
@@ -68,11 +71,13 @@ export class PlaybackCoordinator {
   private readonly feedback: PlayerFeedback;
   private readonly navigation: PlayerNavigation;
   private readonly startedHandler: () => MusicAudioHandler | undefined;
+  private readonly audioServiceStarted: () => Promise<void>;
 
-  constructor({ feedback, navigation, handler }: PlaybackHelpers = appHelpers()) {
+  constructor({ feedback, navigation, handler, audioServiceStarted }: PlaybackHelpers = appHelpers()) {
     this.feedback = feedback;
     this.navigation = navigation;
     this.startedHandler = handler;
+    this.audioServiceStarted = audioServiceStarted;
     this.queueBuilder = new QueueBuilder(() => this.handler(), feedback);
     this.adGate = new PlayerAdGate({
       runAtOnce: this.runAtOnce,
@@ -106,8 +111,16 @@ export class PlaybackCoordinator {
     this.queueBuilder.songsByUrl = songs;
   }
 
-  /** The play action of every list. */
-  playFromList(song: Song, songIds: readonly string[], { playlist = false }: PlayFlags = {}): Promise<void> {
+  /**
+   * The play action of every list. A list can be shown before the audio service's code has arrived:
+   * a song tapped then plays once the service has started.
+   */
+  async playFromList(
+    song: Song,
+    songIds: readonly string[],
+    { playlist = false }: PlayFlags = {},
+  ): Promise<void> {
+    await this.audioServiceStarted();
     return this.adGate.run('play', { song, songIds, playlist });
   }
 

@@ -2,6 +2,13 @@ import { delay } from '@/helpers/timeout';
 import type { MusicAudioHandler } from './MusicAudioHandler';
 
 const handlerListeners = new Set<() => void>();
+let startSettled: { resolve: () => void; reject: (error: unknown) => void };
+/** Settles once the audio service has started, or has failed to. */
+const serviceStart = new Promise<void>((resolve, reject) => {
+  startSettled = { resolve, reject };
+});
+// A failed start is reported where it happens; a wait for it rejects on its own.
+serviceStart.catch(() => {});
 
 /**
  * Holds the one background audio handler once the audio service has started. Every player control
@@ -17,7 +24,16 @@ export const PlayerHub = {
   /** Stores the started service's handler and tells the screens that were shown before it. */
   setAudioHandler(handler: MusicAudioHandler): void {
     PlayerHub.audioHandler = handler;
+    startSettled.resolve();
     for (const listener of handlerListeners) listener();
+  },
+  /** Records that the audio service could not start: whatever waits for it fails with `error`. */
+  audioServiceFailed(error: unknown): void {
+    startSettled.reject(error);
+  },
+  /** Resolves once a handler is stored; rejects when the service has failed to start. */
+  whenAudioServiceStarted(): Promise<void> {
+    return PlayerHub.audioHandler ? Promise.resolve() : serviceStart;
   },
   /** Calls `listener` each time a handler is stored; answers the call that stops it. */
   onAudioHandlerSet(listener: () => void): () => void {

@@ -1,11 +1,20 @@
 // What the code in the entry asks of the player, with none of the player's code: the audio service
 // and the coordinator come in chunks of their own, fetched while the first screen is being shown.
 import type { PlaybackCoordinator } from './PlaybackCoordinator';
+import { PlayerHub } from './PlayerHub';
 
-/** Starts the background audio service once, its code loaded first; start-up does not wait for it. */
+/**
+ * Starts the background audio service once, its code loaded first; start-up does not wait for it, and
+ * a list played meanwhile waits for it (`PlayerHub.whenAudioServiceStarted`).
+ */
 export async function initAudioService(): Promise<void> {
-  const service = await import('./audioService');
-  await service.initAudioService();
+  try {
+    const service = await import('./audioService');
+    await service.initAudioService();
+  } catch (error) {
+    PlayerHub.audioServiceFailed(error);
+    throw error;
+  }
 }
 
 /** The one coordinator, its code loaded first. */
