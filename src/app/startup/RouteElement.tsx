@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Component, lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
 import { PageShownContext, usePageShown } from '@/ui/shared/pageShown';
@@ -62,19 +62,24 @@ export function RouteElement({
   const backGuard = useRouteBackGuard(route, guardsBack);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const shown = usePageShown(frame);
+  // Made again only for a new visit: the router drawing this frame again (a route change, the page
+  // coming on screen) reaches the parts of the page that follow it, not the whole page.
+  const content = useMemo(
+    () =>
+      visit !== undefined && (
+        <PageBackGuardContext.Provider value={backGuard}>
+          <PageErrorBoundary key={visit} route={route}>
+            <Suspense fallback={<BusyPlaceholder />}>
+              <Page route={route} />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageBackGuardContext.Provider>
+      ),
+    [visit, backGuard, Page, route],
+  );
   return (
     <IonPage ref={setFrame} data-route={route}>
-      {visit !== undefined && (
-        <PageShownContext.Provider value={shown}>
-          <PageBackGuardContext.Provider value={backGuard}>
-            <PageErrorBoundary key={visit} route={route}>
-              <Suspense fallback={<BusyPlaceholder />}>
-                <Page route={route} />
-              </Suspense>
-            </PageErrorBoundary>
-          </PageBackGuardContext.Provider>
-        </PageShownContext.Provider>
-      )}
+      {content && <PageShownContext.Provider value={shown}>{content}</PageShownContext.Provider>}
     </IonPage>
   );
 }
