@@ -110,6 +110,35 @@ describe('decideFirstRoute', () => {
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(route, { replace: true });
   });
 
+  it.each(['readDiskSpace', 'initDownloadManager', 'initLinkListeners', 'loadTranslations'] as const)(
+    'starts the other steps while %s is still running, and navigates once it is done',
+    async (held) => {
+      const started: string[] = [];
+      let release = () => {};
+      const track =
+        (name: string, answer: () => unknown = () => undefined) =>
+        async () => {
+          started.push(name);
+          if (name === held) await new Promise<void>((resolve) => (release = resolve));
+          return answer();
+        };
+      const { all, navigateTo } = steps({
+        readDiskSpace: track('readDiskSpace', () => ({ totalDiskSpace: 1000, freeDiskSpace: 400 })),
+        initDownloadManager: track('initDownloadManager'),
+        initLinkListeners: track('initLinkListeners'),
+        loadTranslations: track('loadTranslations'),
+        preloadPage: track('preloadPage'),
+      } as Partial<LaunchSteps>);
+      const deciding = new LaunchViewModel(all).decideFirstRoute();
+      await eventually(() => expect(started).toHaveLength(5));
+      await Promise.resolve();
+      expect(navigateTo).not.toHaveBeenCalled();
+      release();
+      await deciding;
+      expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/choose_font', { replace: true });
+    },
+  );
+
   it('a page whose code fails to load is still navigated to', async () => {
     const { all, navigateTo } = steps({
       preloadPage: async () => {

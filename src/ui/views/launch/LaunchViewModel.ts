@@ -7,7 +7,7 @@ import { appLinks, navigateTo, pagePreloader } from '@/helpers/navigation';
 import { loadPrefs, PrefKey, readBoolPref, readStringPref } from '@/helpers/preferences';
 import { loadTranslations } from '@/helpers/translations';
 
-/** What the launch decision calls, in its order; tests hand in their own. */
+/** What the launch decision calls; tests hand in their own. */
 export const launchSteps = {
   readDeviceId,
   readCountryCode,
@@ -46,16 +46,19 @@ export class LaunchViewModel extends ViewModelBase {
       deviceFacts.appVersion = await s.readAppVersion();
       deviceFacts.buildNumber = s.readBundleCode();
     });
-    await step('disk space', () => refreshDiskSpace(s.readDiskSpace));
     await step('preferences', s.loadPrefs);
-    // The first screen's code loads while the remaining steps run.
-    const firstScreen = step('first screen', () => s.preloadPage(this.firstRoute()));
-    await step('download manager', s.initDownloadManager);
-    await step('link listeners', s.initLinkListeners);
-    await step('translations', () => s.loadTranslations());
+    // None of the remaining steps shows, so they run side by side: the first screen's code loads while
+    // the browser answers the storage reads (the disk figures, the songs folder), which are slow while
+    // it is still starting. The launch page stays until all are done, so that the screen shows at once,
+    // without a busy placeholder, and with its texts and downloads known.
+    await Promise.all([
+      step('first screen', () => s.preloadPage(this.firstRoute())),
+      step('disk space', () => refreshDiskSpace(s.readDiskSpace)),
+      step('download manager', s.initDownloadManager),
+      step('link listeners', s.initLinkListeners),
+      step('translations', () => s.loadTranslations()),
+    ]);
     const route = this.firstRoute();
-    // The launch page stays until the screen can show at once, without a busy placeholder.
-    await firstScreen;
     // A launch page that closed meanwhile (React's development double-mount) decides nothing.
     if (this.disposed) return;
 
