@@ -1,7 +1,8 @@
 // The response cache against the network: a GET answered from memory, an answer read from the SQLite
 // store (OPFS, in its worker) holding 10 answers and holding 10 000, each in a profile of its own, and a
 // fetch of the same answer from the devserver on loopback; all are timed in turn, block by block, in one run.
-// Then reads sent behind writes, and reads of the large store while its worker sweeps expired answers.
+// Then reads sent behind writes, and reads of the large store while its worker sweeps expired answers and
+// once it has finished.
 import type { Page } from 'playwright-core';
 import { median, ms, openBenchApp } from './support';
 
@@ -10,9 +11,9 @@ const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
 const PER_BLOCK = 10;
 const SMALL = 10;
 const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
-/** Answers stored already expired, which the worker sweeps as it starts, and how long reads go on meanwhile. */
+/** Answers stored already expired, which the worker sweeps as it starts, and how long that may take. */
 const EXPIRED = 3000;
-const SWEEP_READING_MS = 3000;
+const SWEEP_MOST_MS = 60_000;
 const PATH = '/modules/music/songs';
 // Five songs: some 12 KB, the size of a typical detail answer; 10 000 of them fill 120 MB of OPFS.
 const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 5 };
@@ -54,18 +55,27 @@ async function reopenStore(page: Page, key: string): Promise<void> {
   throw new Error('the reloaded page never reached the stored answers');
 }
 
+interface SweepReads {
+  /** Each read's ms while the worker swept, then as many again once it had finished. */
+  during: number[];
+  after: number[];
+  sweepMs: number;
+}
+
 /**
- * Stores EXPIRED answers as if 40 days ago, past any lifetime, under the first of the `count` keys, reopens
- * the store, whose worker sweeps them as it starts, and reads the fresh answers meanwhile; answers each
- * read's ms.
+ * Stores EXPIRED answers as if 40 days ago, past any lifetime, under the first of the `count` keys, each a
+ * millisecond after the one before, so the last of them is the last the sweep deletes. Then reopens the
+ * store, whose worker sweeps them as it starts, and reads the fresh answers one after another until the
+ * last expired one is gone, then as many times again with no sweep.
  */
-async function timeReadsDuringSweep(page: Page, count: number): Promise<number[]> {
+async function timeReadsDuringSweep(page: Page, count: number): Promise<SweepReads> {
   await page.evaluate(
     async ([path, query, n]) => {
       const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
       const { body } = await hooks.apiGet(path, query, false);
       const now = Date.now;
-      Date.now = () => now() - 40 * 86_400_000;
+      let past = now() - 40 * 86_400_000;
+      Date.now = () => past++;
       try {
         await hooks.fillResponseCache(n, body);
       } finally {
@@ -76,20 +86,27 @@ async function timeReadsDuringSweep(page: Page, count: number): Promise<number[]
   );
   await reopenStore(page, `GET bench/${count - 1}`);
   return page.evaluate(
-    async ([n, expired, duration]) => {
+    async ([n, expired, most]) => {
       const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
-      const reads: number[] = [];
-      const start = performance.now();
-      for (let i = 0; performance.now() - start < duration; i += 1) {
+      const timeReads = async (reads: number[], i: number) => {
         const readStart = performance.now();
         if (!(await hooks.storeHolds(`GET bench/${expired + ((i * 7919) % (n - expired))}`)))
           throw new Error('a miss');
         reads.push(performance.now() - readStart);
+      };
+      const during: number[] = [];
+      const start = performance.now();
+      for (let i = 0; i % 20 !== 0 || (await hooks.storeHolds(`GET bench/${expired - 1}`)); i += 1) {
+        if (performance.now() - start > most) throw new Error('the sweep did not finish');
+        await timeReads(during, i);
       }
-      if (await hooks.storeHolds(`GET bench/${expired - 1}`)) throw new Error('the sweep had not finished');
-      return reads;
+      const sweepMs = performance.now() - start;
+      if (await hooks.storeHolds('GET bench/0')) throw new Error('the sweep left an expired answer');
+      const after: number[] = [];
+      for (let i = 0; i < during.length; i += 1) await timeReads(after, i);
+      return { during, after, sweepMs };
     },
-    [count, EXPIRED, SWEEP_READING_MS] as const,
+    [count, EXPIRED, SWEEP_MOST_MS] as const,
   );
 }
 
@@ -189,7 +206,7 @@ try {
       times.forced.push(await timeGets(page, true));
     }
   }
-  const duringSweep = await timeReadsDuringSweep(stores[1]!.page, LARGE);
+  const sweep = await timeReadsDuringSweep(stores[1]!.page, LARGE);
   const [small, big] = stores.map(({ reads }) => median(reads)) as [number, number];
   const fetched = median(times.fetch);
   console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
@@ -197,10 +214,15 @@ try {
   console.log(`  SQLite hit, ${SMALL} answers stored     ${ms(small)}`);
   console.log(`  SQLite hit, ${LARGE} answers stored ${ms(big)}`);
   console.log(`  SQLite hit, behind a write      ${ms(median(times.behind))}`);
-  const slowDuringSweep = duringSweep.filter((read) => read > 1).length;
+  const slowReads = (reads: number[]) => {
+    const sorted = [...reads].sort((a, b) => a - b);
+    const within = sorted[Math.floor(sorted.length * 0.99)]!;
+    return `${sorted.filter((read) => read > 1).length} of ${sorted.length} over 1 ms, 99 % within ${ms(within)}, the longest ${ms(sorted.at(-1)!)}`;
+  };
   console.log(
-    `  SQLite hits while ${EXPIRED} expired answers are swept: ${slowDuringSweep} of ${duringSweep.length} over 1 ms, the longest ${ms(Math.max(...duringSweep))}`,
+    `  SQLite hits while ${EXPIRED} expired answers are swept (${(sweep.sweepMs / 1000).toFixed(1)} s): ${slowReads(sweep.during)}`,
   );
+  console.log(`  SQLite hits once they are swept: ${slowReads(sweep.after)}`);
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
   console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(
