@@ -35,21 +35,3 @@ export function answerCacheRequest(table: CacheTable, request: CacheRequest): Wo
     return { type: 'error', id: request.id, reason: String(error) };
   }
 }
-
-/** How many expired rows one sweep step deletes before it lets the requests waiting in between. */
-export const SWEEP_BATCH = 25;
-
-/**
- * Deletes every expired row, one batch per task, so that a read never waits behind one long delete;
- * `later` runs the next step after the requests already waiting.
- */
-export function sweepExpired(
-  table: CacheTable,
-  later: (step: () => void) => void = (step) => setTimeout(step, 0),
-): void {
-  try {
-    if (table.deleteExpired(Date.now(), SWEEP_BATCH) === SWEEP_BATCH) later(() => sweepExpired(table, later));
-  } catch (error) {
-    console.log(`Tovi: the response cache could not clear its expired answers: ${String(error)}`);
-  }
-}

@@ -1,12 +1,6 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  answerCacheRequest,
-  type CacheRequest,
-  SWEEP_BATCH,
-  sweepExpired,
-  type WorkerMessage,
-} from './cacheProtocol';
+import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
 import {
   CACHE_FILE,
   CACHE_PAGE_SIZE,
@@ -15,6 +9,7 @@ import {
   keyHash,
   openCacheTable,
 } from './cacheTable';
+import { ExpirySweep, PAUSE_MS, ROWS_PER_CHECKPOINT } from './expirySweep';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
 import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
@@ -131,27 +126,81 @@ describe('expired entries', () => {
   });
   const keys = () => db.selectValues('SELECT key FROM response_cache ORDER BY key');
 
-  it('deleteExpired takes at most its limit of expired rows and leaves the fresh ones', () => {
-    for (const key of ['a', 'b', 'c']) table.put(aged(`GET old/${key}`, 1000));
+  /** A sweep whose steps wait in `steps`, with the pause each was given, until the test runs them. */
+  const sweepBySteps = (sweptTable: CacheTable) => {
+    const steps: { step: () => void; delayMs: number }[] = [];
+    const sweep = new ExpirySweep(sweptTable, (step, delayMs) => steps.push({ step, delayMs }));
+    sweep.start();
+    return { sweep, steps };
+  };
+
+  it('deleteFirstExpired deletes one entry a call, the first to expire first, and never a fresh one', () => {
+    for (const [key, age] of [
+      ['a', 2000],
+      ['b', 4000],
+      ['c', 3000],
+    ] as const)
+      table.put(aged(`GET old/${key}`, age));
     table.put(aged('GET fresh', 999));
-    vi.spyOn(Date, 'now').mockReturnValue(NOW);
-    expect(table.deleteExpired(NOW, 2)).toBe(2);
-    expect(table.deleteExpired(NOW, 2)).toBe(1);
-    expect(table.deleteExpired(NOW, 2)).toBe(0);
-    expect(keys()).toEqual(['GET fresh']);
+    const left = [];
+    while (table.deleteFirstExpired(NOW)) left.push(keys());
+    expect(left).toEqual([
+      ['GET fresh', 'GET old/a', 'GET old/c'],
+      ['GET fresh', 'GET old/a'],
+      ['GET fresh'],
+    ]);
   });
 
-  it('the sweep clears every expired row a batch per step, and a read between steps is answered', () => {
-    const expired = SWEEP_BATCH * 2 + 5;
+  it('the sweep clears every expired row in steps that a read can come between, then stops', () => {
+    const expired = ROWS_PER_CHECKPOINT * 2 + 1;
     for (let i = 0; i < expired; i += 1) table.put(aged(`GET old/${String(i).padStart(4, '0')}`, 5000));
     table.put(aged('GET fresh', 10, 60_000));
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
-    const steps: (() => void)[] = [];
-    sweepExpired(table, (step) => steps.push(step));
-    expect(keys()).toHaveLength(expired + 1 - SWEEP_BATCH);
-    expect(table.get('GET fresh')?.storedAt).toBe(NOW - 10);
-    while (steps.length > 0) steps.shift()!();
+    const { steps } = sweepBySteps(table);
+    let taken = 0;
+    for (; steps.length > 0; taken += 1) {
+      steps.shift()!.step();
+      expect(table.get('GET fresh')?.storedAt).toBe(NOW - 10);
+    }
     expect(keys()).toEqual(['GET fresh']);
+    // A step a row, one for each checkpoint, and the last, which finds nothing left.
+    expect(taken).toBe(expired + Math.ceil(expired / ROWS_PER_CHECKPOINT) + 1);
+  });
+
+  it('the sweep pauses its next step after the worker has answered a request, and only then', () => {
+    for (let i = 0; i < 3; i += 1) table.put(aged(`GET old/${i}`, 5000));
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const { sweep, steps } = sweepBySteps(table);
+    const delays = [];
+    for (const answered of [false, true, false]) {
+      if (answered) sweep.answered();
+      steps.shift()!.step();
+      delays.push(steps[0]!.delayMs);
+    }
+    expect(delays).toEqual([0, PAUSE_MS, 0]);
+  });
+
+  it("the sweep copies the deleted rows' pages back from the log every few rows, not once at the end", () => {
+    const file = new sqlite3.oo1.DB('/sweep.sqlite3', 'c');
+    try {
+      const opened = openCacheTable(file);
+      // Only the sweep copies pages back here: none of the log's automatic checkpoints.
+      file.exec('PRAGMA wal_autocheckpoint = 0');
+      for (let i = 0; i < ROWS_PER_CHECKPOINT * 4; i += 1)
+        opened.put({ ...aged(`GET old/${i}`, 5000), body: 'x'.repeat(12_000) });
+      file.exec('PRAGMA wal_checkpoint(PASSIVE)');
+      vi.spyOn(Date, 'now').mockReturnValue(NOW);
+      const { steps } = sweepBySteps(opened);
+      while (steps.length > 0) steps.shift()!.step();
+      expect(file.selectValue('SELECT count(*) FROM response_cache')).toBe(0);
+      // The log restarts after each checkpoint: what it holds now came after the last but one, a few
+      // pages a row.
+      const [, logPages] = file.selectArray('PRAGMA wal_checkpoint(PASSIVE)') as number[];
+      expect(logPages).toBeGreaterThan(0);
+      expect(logPages).toBeLessThanOrEqual(ROWS_PER_CHECKPOINT * 6);
+    } finally {
+      file.close();
+    }
   });
 
   it('finds an entry by the hash of its key and the expired ones through an index, not by reading every row', () => {
@@ -163,9 +212,12 @@ describe('expired entries', () => {
     expect(
       plan('SELECT body FROM response_cache WHERE id = ? AND key = ?', [keyHash('GET a'), 'GET a']),
     ).toMatch(/USING INTEGER PRIMARY KEY/);
-    expect(plan('SELECT id FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?', [NOW, 10])).toMatch(
-      /USING (COVERING )?INDEX response_cache_expiry/,
+    const expiredFirst = plan(
+      'SELECT id FROM response_cache WHERE stored_at + max_age <= ? ORDER BY stored_at + max_age LIMIT ?',
+      [NOW, 10],
     );
+    expect(expiredFirst).toMatch(/USING (COVERING )?INDEX response_cache_expiry/);
+    expect(expiredFirst).not.toMatch(/TEMP B-TREE/);
   });
 });
 

@@ -72,7 +72,7 @@ export class CacheTable {
   private readonly selectEntry: PreparedStatement;
   private readonly upsertEntry: PreparedStatement;
   private readonly deleteEntry: PreparedStatement;
-  private readonly deleteExpiredBatch: PreparedStatement;
+  private readonly deleteFirstExpiredEntry: PreparedStatement;
 
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
@@ -83,9 +83,9 @@ export class CacheTable {
       'INSERT OR REPLACE INTO response_cache (id, key, body, status, stored_at, max_age) VALUES (?, ?, ?, ?, ?, ?)',
     );
     this.deleteEntry = db.prepare('DELETE FROM response_cache WHERE id = ? AND key = ?');
-    this.deleteExpiredBatch = db.prepare(
-      `DELETE FROM response_cache WHERE id IN
-        (SELECT id FROM response_cache WHERE stored_at + max_age <= ? LIMIT ?)`,
+    this.deleteFirstExpiredEntry = db.prepare(
+      `DELETE FROM response_cache WHERE id = (SELECT id FROM response_cache
+        WHERE stored_at + max_age <= ? ORDER BY stored_at + max_age LIMIT 1)`,
     );
   }
 
@@ -121,10 +121,15 @@ export class CacheTable {
     this.run(this.deleteEntry, [keyHash(key), key]);
   }
 
-  /** Deletes at most `limit` of the entries expired at `now`; answers how many went. */
-  deleteExpired(now: number, limit: number): number {
-    this.run(this.deleteExpiredBatch, [now, limit]);
-    return Number(this.db.changes());
+  /** Deletes the entry that expired first, if one has by `now`; answers whether one went. */
+  deleteFirstExpired(now: number): boolean {
+    this.run(this.deleteFirstExpiredEntry, [now]);
+    return Number(this.db.changes()) > 0;
+  }
+
+  /** Copies the log's pages back into the database, as far as it can without waiting. */
+  checkpoint(): void {
+    this.db.exec('PRAGMA wal_checkpoint(PASSIVE)');
   }
 
   clear(): void {

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { answerCacheRequest, type CacheRequest, sweepExpired, type WorkerMessage } from './cacheProtocol';
+import { answerCacheRequest, type CacheRequest, type WorkerMessage } from './cacheProtocol';
 import { CACHE_FILE, type CacheTable, dropOtherLayouts, openCacheTable } from './cacheTable';
+import { ExpirySweep } from './expirySweep';
 
 // The worker's own scope, as far as this file uses it.
 const scope = self as unknown as {
@@ -20,10 +21,14 @@ async function openTable(): Promise<CacheTable> {
 
 openTable().then(
   (table) => {
-    scope.onmessage = (event: MessageEvent<CacheRequest>) => post(answerCacheRequest(table, event.data));
+    const sweep = new ExpirySweep(table);
+    scope.onmessage = (event: MessageEvent<CacheRequest>) => {
+      post(answerCacheRequest(table, event.data));
+      sweep.answered();
+    };
     post({ type: 'ready' });
-    // The answers expired since the last run go in the background, behind the first requests.
-    setTimeout(() => sweepExpired(table), 0);
+    // The answers expired since the last run go in the background, between the first requests.
+    sweep.start();
   },
   (error: unknown) => post({ type: 'failed', reason: String(error) }),
 );

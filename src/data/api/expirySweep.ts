@@ -1,0 +1,74 @@
+import type { CacheTable } from './cacheTable';
+
+/**
+ * How many expired rows the sweep deletes, one a step, before a step copies their pages from the log
+ * into the database. The worker answers one message at a time, so a request arriving during a step
+ * waits for the rest of it: a row's delete takes a tenth of a millisecond or two, the copy some tenths
+ * (two flushes to disk, and a page or four a row), each flush as long after one row as after many.
+ */
+export const ROWS_PER_CHECKPOINT = 4;
+/** How long the sweep stands back after the worker has answered a request, so that requests close together all go first. */
+export const PAUSE_MS = 2;
+
+/** Runs a step after `delayMs`, or with none as a task of its own, behind the messages already waiting. */
+export type Scheduler = (step: () => void, delayMs: number) => void;
+
+/** The worker's scheduler: a timer for a pause, else a message to itself (a timer would wait 4 ms). */
+export function taskScheduler(): Scheduler {
+  const channel = new MessageChannel();
+  let queued = () => {};
+  channel.port1.onmessage = () => queued();
+  return (step, delayMs) => {
+    if (delayMs > 0) {
+      setTimeout(step, delayMs);
+      return;
+    }
+    queued = step;
+    channel.port2.postMessage(null);
+  };
+}
+
+/**
+ * Deletes every expired entry in the background, in short steps between the requests: a
+ * row at a time, and every few rows, as a step of its own, the copy of their pages from the log into
+ * the database (left to the log's automatic checkpoint, that copy would come inside a delete, and grow
+ * long). After the worker has answered requests, the next step waits a pause.
+ */
+export class ExpirySweep {
+  /** Rows deleted whose pages are still in the log. */
+  private logged = 0;
+  private requested = false;
+
+  constructor(
+    private readonly table: CacheTable,
+    private readonly schedule: Scheduler = taskScheduler(),
+  ) {}
+
+  start(): void {
+    this.schedule(() => this.step(), 0);
+  }
+
+  /** The worker has answered a request. */
+  answered(): void {
+    this.requested = true;
+  }
+
+  private step(): void {
+    try {
+      if (this.logged === ROWS_PER_CHECKPOINT) this.checkpoint();
+      else if (this.table.deleteFirstExpired(Date.now())) this.logged += 1;
+      else if (this.logged > 0) this.checkpoint();
+      else return;
+    } catch (error) {
+      console.log(`Tovi: the response cache could not clear its expired answers: ${String(error)}`);
+      return;
+    }
+    this.schedule(() => this.step(), this.requested ? PAUSE_MS : 0);
+    this.requested = false;
+  }
+
+  private checkpoint(): void {
+    this.table.checkpoint();
+    this.logged = 0;
+  }
+}
