@@ -17,7 +17,9 @@ function drawingOf(icon: string): SVGSVGElement {
 
 /**
  * An ionicons icon drawn as IonIcon draws it, but in the document itself and at once: no shadow root
- * of its own and no drawing that arrives a frame later. For rows that a long list draws many of at once.
+ * of its own and no drawing that arrives a frame later. For rows that a long list draws many of at once,
+ * and for what the first screen shows: the router holds a page invisible until every Ionic component in
+ * it is ready.
  * Hidden from screen readers, like every icon of the app: the control around it carries the name.
  */
 export function InlineIcon({ icon }: { icon: string }) {

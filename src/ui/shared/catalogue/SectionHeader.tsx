@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { translate } from '@/helpers/translations';
+import { InlineIcon } from '@/ui/shared/InlineIcon';
 
 /** A section's title; with a view-all callback, the button that opens the whole list. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
@@ -14,7 +14,7 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
           aria-label={`${translate('ID_ViewAll')}: ${translate(title)}`}
           onClick={onViewAll}
         >
-          <IonIcon aria-hidden="true" icon={chevronForward} />
+          <InlineIcon icon={chevronForward} />
         </button>
       )}
     </div>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import { currentUser } from '@/helpers/login';
 import { pushPage } from '@/helpers/navigation';
+import { InlineIcon } from '@/ui/shared/InlineIcon';
 import { ShippedImage } from '@/ui/shared/views';
 
 const openProfile = () => pushPage('/profile');
@@ -15,7 +15,7 @@ export function GreetingBar() {
         <span className="greeting-bar__text">Welcome back, {currentUser().name}</span>
       </button>
       <button type="button" className="greeting-bar__account" aria-label="Profile" onClick={openProfile}>
-        <IonIcon aria-hidden="true" icon={personCircle} />
+        <InlineIcon icon={personCircle} />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, musicalNote, search } from 'ionicons/icons';
 import { type ComponentType, useState } from 'react';
 import { translate } from '@/helpers/translations';
+import { InlineIcon } from '@/ui/shared/InlineIcon';
 import { DiscoverPage } from '@/ui/views/discover/DiscoverPage';
 import { LibraryPage } from '@/ui/views/library/LibraryPage';
 import { SearchPage } from '@/ui/views/search/SearchPage';
@@ -56,7 +56,7 @@ export function MainView({ model }: { model: MainViewModel | undefined }) {
             className="main-tabs__item"
             onClick={() => model?.selectTab(index)}
           >
-            <IonIcon aria-hidden="true" icon={index === selected ? activeIcon : icon} />
+            <InlineIcon icon={index === selected ? activeIcon : icon} />
             <span>{translate(label)}</span>
           </button>
         ))}
