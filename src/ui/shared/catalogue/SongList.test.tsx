@@ -72,14 +72,18 @@ describe('SongList', () => {
     const list = await show(songs(300));
     // jsdom's window is 768 high: 15 rows of 52.
     expect(list.places()).toEqual(range(1, 15));
+    // The view (10 rows and 4 more) is within the first screenful.
     await act(async () => {});
-    expect(list.places()).toEqual(range(1, 20));
+    expect(list.places()).toEqual(range(1, 15));
     list.scrollTo(52 * 100);
     expect(list.places()).toEqual(range(81, 120));
     expect(list.room()).toEqual([`${80 * 52}px`, `${180 * 52}px`]);
-    // Within the same step nothing is drawn again.
-    list.scrollTo(52 * 101);
+    // While the drawn rows hold the view and 4 more either side, nothing is drawn again; rows go at
+    // the top only as rows come at the bottom.
+    list.scrollTo(52 * 106);
     expect(list.places()).toEqual(range(81, 120));
+    list.scrollTo(52 * 107);
+    expect(list.places()).toEqual(range(101, 140));
     list.scrollTo(52 * 300);
     expect(list.places()).toEqual(range(281, 300));
     expect(list.room()).toEqual([`${280 * 52}px`, '0px']);
@@ -96,8 +100,8 @@ describe('SongList', () => {
           {} as ResizeObserver,
         );
     });
-    expect(list.places()).toEqual(range(1, 20));
-    expect(list.room()).toEqual(['0px', `${280 * 67}px`]);
+    expect(list.places()).toEqual(range(1, 15));
+    expect(list.room()).toEqual(['0px', `${285 * 67}px`]);
   });
 
   it('hands a tapped row’s song to the callback of the latest render', async () => {

@@ -66,4 +66,16 @@ describe('rowWindow', () => {
   ])('%s', (_case, heights, [top, bottom], options, expected) => {
     expect(rowWindow(heights, { top, bottom }, options)).toEqual(expected);
   });
+
+  // 40 rows of 50, the view 200 high, 2 extra rows, steps of 10.
+  it.each<[string, [number, number], [number, number], [number, number]]>([
+    ['rows that hold the view and its extra rows stay', [10, 30], [800, 1000], [10, 30]],
+    ['up to both edges of the extra rows', [10, 30], [600, 1400], [10, 30]],
+    ['a row short at the bottom: both ends move at once', [10, 30], [1100, 1450], [20, 40]],
+    ['a row short at the top', [10, 30], [550, 750], [0, 20]],
+    ['rows past the end of a list grown shorter are dropped', [10, 50], [1500, 1700], [10, 40]],
+  ])('%s', (_case, [first, end], [top, bottom], expected) => {
+    const drawn = rowWindow(rows(40), { top, bottom }, { extra: 2, step: 10 }, { first, end });
+    expect([drawn.first, drawn.end]).toEqual(expected);
+  });
 });

@@ -15,13 +15,15 @@ export interface ListView {
 
 /**
  * Which rows of a list, one under the other with these heights, to draw for a view of it: those
- * in view and `extra` more either side, widened to whole steps of `step` rows, so that a scroll
- * changes the rows drawn only once in `step` rows.
+ * in view and `extra` more either side, widened to whole steps of `step` rows. The rows `held` (those
+ * drawn now) stay while they still cover that much, so that a scroll changes the rows drawn once in
+ * `step` rows, taking rows away at one end as it adds them at the other.
  */
 export function rowWindow(
   heights: readonly number[],
   view: ListView,
   { extra, step }: { extra: number; step: number },
+  held?: Pick<RowWindow, 'first' | 'end'>,
 ): RowWindow {
   const count = heights.length;
   let firstShown = count;
@@ -35,8 +37,11 @@ export function rowWindow(
     if (firstShown === count && offset + heights[index]! > view.top) firstShown = index;
     offset += heights[index]!;
   }
-  const first = Math.floor(Math.max(0, Math.min(firstShown, endShown) - extra) / step) * step;
-  const end = Math.min(count, Math.ceil((endShown + extra) / step) * step);
+  const firstNeeded = Math.max(0, Math.min(firstShown, endShown) - extra);
+  const endNeeded = Math.min(count, endShown + extra);
+  const covered = held !== undefined && held.first <= firstNeeded && Math.min(held.end, count) >= endNeeded;
+  const first = covered ? held.first : Math.floor(firstNeeded / step) * step;
+  const end = covered ? Math.min(held.end, count) : Math.min(count, Math.ceil(endNeeded / step) * step);
   let before = 0;
   let after = 0;
   heights.forEach((height, index) => {

@@ -30,17 +30,19 @@ export function useRowWindow(keys: readonly string[]): {
   const [view, setView] = useState<ListView>();
   const [, setMeasuredCount] = useState(0);
 
+  // What the last render drew, and for which rows.
+  const latest = useRef<{ keys: readonly string[]; drawn?: RowWindow }>({ keys });
   const windowFor = useCallback(
     (rows: readonly string[], seen: ListView | undefined) =>
       rowWindow(
         rows.map((key) => measured.current.get(key) ?? guess.current),
         seen ?? { top: 0, bottom: window.innerHeight },
         seen ? WINDOW : FIRST_SCREEN,
+        latest.current.drawn,
       ),
     [],
   );
   const drawn = windowFor(keys, view);
-  const latest = useRef({ keys, drawn });
   const sizes = useRef<ResizeObserver>(undefined);
 
   // Each drawn row's height, as the browser lays it out; a new height places the rows again.
@@ -79,7 +81,8 @@ export function useRowWindow(keys: readonly string[]): {
       if (!scroller || scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
       const next = { top, bottom: top + scroller.clientHeight };
-      if (!sameRows(windowFor(latest.current.keys, next), latest.current.drawn)) setView(next);
+      const { keys: rows, drawn: held } = latest.current;
+      if (!held || !sameRows(windowFor(rows, next), held)) setView(next);
     };
     const moved = new ResizeObserver(follow);
     let stopped = false;
