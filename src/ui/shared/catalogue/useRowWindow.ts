@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow';
 
 /** A row's height until one is measured: a row of one line of title and one of artists. */
@@ -28,7 +28,7 @@ export function useRowWindow(keys: readonly string[]): {
   const measured = useRef(new Map<string, number>());
   const guess = useRef(ROW_HEIGHT_GUESS);
   const [view, setView] = useState<ListView>();
-  const [, setMeasuredCount] = useState(0);
+  const [, remeasured] = useReducer((count: number) => count + 1, 0);
 
   // What the last render drew, and for which rows.
   const latest = useRef<{ keys: readonly string[]; drawn?: RowWindow }>({ keys });
@@ -51,16 +51,18 @@ export function useRowWindow(keys: readonly string[]): {
     const list = listRef.current;
     if (!list) return;
     sizes.current ??= new ResizeObserver((entries) => {
+      const guessed = guess.current;
       let changed = false;
       for (const { target, borderBoxSize } of entries) {
         const key = latest.current.keys[Number(target.getAttribute('aria-posinset')) - 1];
         const height = borderBoxSize[0]?.blockSize ?? 0;
-        if (key === undefined || height === 0 || measured.current.get(key) === height) continue;
+        if (key === undefined || height === 0) continue;
+        // A row as high as it was counted moves nothing; a new guess moves the rows not yet drawn.
+        if (height !== (measured.current.get(key) ?? guessed)) changed = true;
         measured.current.set(key, height);
         guess.current = height;
-        changed = true;
       }
-      if (changed) setMeasuredCount(measured.current.size);
+      if (changed || guess.current !== guessed) remeasured();
     });
     sizes.current.disconnect();
     for (const row of list.querySelectorAll('[aria-posinset]')) {
