@@ -72,9 +72,8 @@ describe('SongList', () => {
     const list = await show(songs(300));
     // jsdom's window is 768 high: 15 rows of 52.
     expect(list.places()).toEqual(range(1, 15));
-    // The view (10 rows and 4 more) is within the first screenful.
     await act(async () => {});
-    expect(list.places()).toEqual(range(1, 15));
+    expect(list.places()).toEqual(range(1, 20));
     list.scrollTo(52 * 100);
     expect(list.places()).toEqual(range(81, 120));
     expect(list.room()).toEqual([`${80 * 52}px`, `${180 * 52}px`]);
@@ -100,8 +99,8 @@ describe('SongList', () => {
           {} as ResizeObserver,
         );
     });
-    expect(list.places()).toEqual(range(1, 15));
-    expect(list.room()).toEqual(['0px', `${285 * 67}px`]);
+    expect(list.places()).toEqual(range(1, 20));
+    expect(list.room()).toEqual(['0px', `${280 * 67}px`]);
   });
 
   it('hands a tapped row’s song to the callback of the latest render', async () => {

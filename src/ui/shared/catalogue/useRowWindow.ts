@@ -30,7 +30,7 @@ export function useRowWindow(keys: readonly string[]): {
   const [view, setView] = useState<ListView>();
   const [, remeasured] = useReducer((count: number) => count + 1, 0);
 
-  // What the last render drew, and for which rows.
+  // The rows of the last render and, once the list follows its scroller, what it drew for the view.
   const latest = useRef<{ keys: readonly string[]; drawn?: RowWindow }>({ keys });
   const windowFor = useCallback(
     (rows: readonly string[], seen: ListView | undefined) =>
@@ -47,7 +47,7 @@ export function useRowWindow(keys: readonly string[]): {
 
   // Each drawn row's height, as the browser lays it out; a new height places the rows again.
   useLayoutEffect(() => {
-    latest.current = { keys, drawn };
+    latest.current = { keys, drawn: view && drawn };
     const list = listRef.current;
     if (!list) return;
     sizes.current ??= new ResizeObserver((entries) => {
