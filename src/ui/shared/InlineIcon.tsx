@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { type CSSProperties, useCallback } from 'react';
 import './inlineIcon.css';
 
 const drawings = new Map<string, SVGSVGElement>();
@@ -22,10 +22,10 @@ function drawingOf(icon: string): SVGSVGElement {
  * it is ready.
  * Hidden from screen readers, like every icon of the app: the control around it carries the name.
  */
-export function InlineIcon({ icon }: { icon: string }) {
+export function InlineIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
   const draw = useCallback(
     (box: HTMLSpanElement | null) => box?.replaceChildren(document.importNode(drawingOf(icon), true)),
     [icon],
   );
-  return <span className="inline-icon" aria-hidden="true" ref={draw} />;
+  return <span className="inline-icon" aria-hidden="true" ref={draw} style={style} />;
 }

@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { checkmark, refresh } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { InlineIcon } from './InlineIcon';
 import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher } from './ionPullers';
 import type { HeaderState, PagedListViewModel } from './PagedListViewModel';
 
@@ -29,12 +30,10 @@ function RefreshHeader({ state }: { state: HeaderState }) {
   return (
     <div style={headerStyle}>
       {state === 'refreshing' && <IonSpinner name="circular" style={{ color: DROP_COLOR }} />}
-      {state === 'completed' && (
-        <IonIcon aria-hidden="true" icon={checkmark} style={{ color: DROP_COLOR, fontSize: 24 }} />
-      )}
+      {state === 'completed' && <InlineIcon icon={checkmark} style={{ color: DROP_COLOR, fontSize: 24 }} />}
       {state === 'idle' && (
         <div style={dropStyle}>
-          <IonIcon aria-hidden="true" icon={refresh} style={{ color: 'white', fontSize: 15 }} />
+          <InlineIcon icon={refresh} style={{ color: 'white', fontSize: 15 }} />
         </div>
       )}
     </div>
