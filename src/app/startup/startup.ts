@@ -13,7 +13,7 @@ import { withTimeout } from '@/helpers/timeout';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, lateCoordinator, type PlaybackCoordinator } from '@/player';
 import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
-import { firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
+import { beginStorageReads, firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
 import { RootApp } from './RootApp';
 import { preloadPage } from './routes';
 import { connectLateBound, registerServices } from './wiring';
@@ -57,6 +57,8 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
     if (route === '/main') await requestHomeEarly();
     return preloadPage(route);
   });
+  // So do the launch page's storage reads, which the browser is slow to answer while it starts.
+  void beginStorageReads();
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {

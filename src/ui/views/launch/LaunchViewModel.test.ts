@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deviceFacts } from '@/app/deviceFacts';
+import { type DiskSpace, deviceFacts } from '@/app/deviceFacts';
 import { loadPrefs, PrefKey, removePref, writePref } from '@/helpers/preferences';
 import { eventually } from '@/testing';
-import { type LaunchSteps, LaunchViewModel, launchSteps } from './LaunchViewModel';
+import { beginStorageReads, type LaunchSteps, LaunchViewModel, launchSteps } from './LaunchViewModel';
 
 function steps(overrides: Partial<LaunchSteps> = {}) {
   const navigateTo = vi.fn();
@@ -138,6 +138,28 @@ describe('decideFirstRoute', () => {
       expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/choose_font', { replace: true });
     },
   );
+
+  it('waits for the storage reads that start-up began, without reading again', async () => {
+    let diskRead = () => {};
+    const readDiskSpace = vi.fn(
+      () =>
+        new Promise<DiskSpace>(
+          (resolve) => (diskRead = () => resolve({ totalDiskSpace: 900, freeDiskSpace: 300 })),
+        ),
+    );
+    const initDownloadManager = vi.fn(async () => {});
+    const { all, navigateTo } = steps({ readDiskSpace, initDownloadManager });
+    void beginStorageReads(all);
+    const deciding = new LaunchViewModel(all).decideFirstRoute();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigateTo).not.toHaveBeenCalled();
+    diskRead();
+    await deciding;
+    expect(readDiskSpace).toHaveBeenCalledOnce();
+    expect(initDownloadManager).toHaveBeenCalledOnce();
+    expect(deviceFacts.totalDiskSpace).toBe(900);
+    expect(navigateTo).toHaveBeenCalledOnce();
+  });
 
   it('a page whose code fails to load is still navigated to', async () => {
     const { all, navigateTo } = steps({

@@ -47,14 +47,12 @@ export class LaunchViewModel extends ViewModelBase {
       deviceFacts.buildNumber = s.readBundleCode();
     });
     await step('preferences', s.loadPrefs);
-    // None of the remaining steps shows, so they run side by side: the first screen's code loads while
-    // the browser answers the storage reads (the disk figures, the songs folder), which are slow while
-    // it is still starting. The launch page stays until all are done, so that the screen shows at once,
+    // None of the remaining steps shows, so they run side by side, and beside the storage reads that
+    // start-up began. The launch page stays until all are done, so that the screen shows at once,
     // without a busy placeholder, and with its texts and downloads known.
     await Promise.all([
       step('first screen', () => s.preloadPage(this.firstRoute())),
-      step('disk space', () => refreshDiskSpace(s.readDiskSpace)),
-      step('download manager', s.initDownloadManager),
+      beginStorageReads(s),
       step('link listeners', s.initLinkListeners),
       step('translations', () => s.loadTranslations()),
     ]);
@@ -72,6 +70,25 @@ export class LaunchViewModel extends ViewModelBase {
   private firstRoute(): string {
     return firstScreenRoute(this.steps.isLoggedIn);
   }
+}
+
+const storageReads = new WeakMap<LaunchSteps, Promise<unknown>>();
+
+/**
+ * The launch's storage reads, the disk figures and the songs folder, run once for a set of steps: the
+ * browser answers them slowly while it is still starting, so start-up begins them beside the root's
+ * first render, and the launch waits for those same reads.
+ */
+export function beginStorageReads(steps: LaunchSteps = launchSteps): Promise<unknown> {
+  let reads = storageReads.get(steps);
+  if (!reads) {
+    reads = Promise.all([
+      step('disk space', () => refreshDiskSpace(steps.readDiskSpace)),
+      step('download manager', steps.initDownloadManager),
+    ]);
+    storageReads.set(steps, reads);
+  }
+  return reads;
 }
 
 /**
