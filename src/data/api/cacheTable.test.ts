@@ -9,7 +9,7 @@ import {
   keyHash,
   openCacheTable,
 } from './cacheTable';
-import { ExpirySweep, PAUSE_MS, ROWS_PER_CHECKPOINT } from './expirySweep';
+import { ExpirySweep, PAUSE_MS, SWEEP_BATCH } from './expirySweep';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
 import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
@@ -69,7 +69,7 @@ describe('CacheTable', () => {
   it('never answers, replaces or deletes with the row of another key of the same hash', () => {
     // Two keys of one hash are too rare to find; the row of another key is planted under the hash.
     const insert = db.prepare(
-      'INSERT INTO response_cache (id, key, body, status, stored_at, max_age) VALUES (?, ?, ?, 200, 0, 1)',
+      'INSERT INTO response_cache (hash, key, body, status, stored_at, max_age) VALUES (?, ?, ?, 200, 0, 1)',
     );
     insert.bind([keyHash('GET a/1'), 'GET other', '{"other":true}']).stepFinalize();
     expect(table.get('GET a/1')).toBeUndefined();
@@ -134,7 +134,7 @@ describe('expired entries', () => {
     return { sweep, steps };
   };
 
-  it('deleteFirstExpired deletes one entry a call, the first to expire first, and never a fresh one', () => {
+  it('deleteExpired takes at most its limit of expired rows, the first to expire first, and leaves the fresh ones', () => {
     for (const [key, age] of [
       ['a', 2000],
       ['b', 4000],
@@ -142,17 +142,15 @@ describe('expired entries', () => {
     ] as const)
       table.put(aged(`GET old/${key}`, age));
     table.put(aged('GET fresh', 999));
-    const left = [];
-    while (table.deleteFirstExpired(NOW)) left.push(keys());
-    expect(left).toEqual([
-      ['GET fresh', 'GET old/a', 'GET old/c'],
-      ['GET fresh', 'GET old/a'],
-      ['GET fresh'],
-    ]);
+    expect(table.deleteExpired(NOW, 2)).toBe(2);
+    expect(keys()).toEqual(['GET fresh', 'GET old/a']);
+    expect(table.deleteExpired(NOW, 2)).toBe(1);
+    expect(table.deleteExpired(NOW, 2)).toBe(0);
+    expect(keys()).toEqual(['GET fresh']);
   });
 
   it('the sweep clears every expired row in steps that a read can come between, then stops', () => {
-    const expired = ROWS_PER_CHECKPOINT * 2 + 1;
+    const expired = SWEEP_BATCH * 2 + 1;
     for (let i = 0; i < expired; i += 1) table.put(aged(`GET old/${String(i).padStart(4, '0')}`, 5000));
     table.put(aged('GET fresh', 10, 60_000));
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
@@ -163,12 +161,12 @@ describe('expired entries', () => {
       expect(table.get('GET fresh')?.storedAt).toBe(NOW - 10);
     }
     expect(keys()).toEqual(['GET fresh']);
-    // A step a row, one for each checkpoint, and the last, which finds nothing left.
-    expect(taken).toBe(expired + Math.ceil(expired / ROWS_PER_CHECKPOINT) + 1);
+    // A delete and a checkpoint for each batch, and the last step, which finds nothing left.
+    expect(taken).toBe(Math.ceil(expired / SWEEP_BATCH) * 2 + 1);
   });
 
   it('the sweep pauses its next step after the worker has answered a request, and only then', () => {
-    for (let i = 0; i < 3; i += 1) table.put(aged(`GET old/${i}`, 5000));
+    for (let i = 0; i < SWEEP_BATCH * 2; i += 1) table.put(aged(`GET old/${i}`, 5000));
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const { sweep, steps } = sweepBySteps(table);
     const delays = [];
@@ -180,24 +178,27 @@ describe('expired entries', () => {
     expect(delays).toEqual([0, PAUSE_MS, 0]);
   });
 
-  it("the sweep copies the deleted rows' pages back from the log every few rows, not once at the end", () => {
+  it("the sweep copies each batch's pages back from the log, and a batch stored together writes fewer pages than rows", () => {
     const file = new sqlite3.oo1.DB('/sweep.sqlite3', 'c');
     try {
       const opened = openCacheTable(file);
       // Only the sweep copies pages back here: none of the log's automatic checkpoints.
       file.exec('PRAGMA wal_autocheckpoint = 0');
-      for (let i = 0; i < ROWS_PER_CHECKPOINT * 4; i += 1)
-        opened.put({ ...aged(`GET old/${i}`, 5000), body: 'x'.repeat(12_000) });
+      const answer = (key: string, ageMs: number, maxAge: number) => ({
+        ...aged(key, ageMs, maxAge),
+        body: 'x'.repeat(12_000),
+      });
+      for (let i = 0; i < SWEEP_BATCH * 4; i += 1) opened.put(answer(`GET old/${i}`, 5000, 1000));
+      for (let i = 0; i < SWEEP_BATCH * 4; i += 1) opened.put(answer(`GET new/${i}`, 10, 60_000));
       file.exec('PRAGMA wal_checkpoint(PASSIVE)');
       vi.spyOn(Date, 'now').mockReturnValue(NOW);
       const { steps } = sweepBySteps(opened);
       while (steps.length > 0) steps.shift()!.step();
-      expect(file.selectValue('SELECT count(*) FROM response_cache')).toBe(0);
-      // The log restarts after each checkpoint: what it holds now came after the last but one, a few
-      // pages a row.
+      expect(file.selectValue("SELECT count(*) FROM response_cache WHERE key LIKE 'GET old/%'")).toBe(0);
+      // The log restarts after each checkpoint: what it holds now is the last batch's.
       const [, logPages] = file.selectArray('PRAGMA wal_checkpoint(PASSIVE)') as number[];
       expect(logPages).toBeGreaterThan(0);
-      expect(logPages).toBeLessThanOrEqual(ROWS_PER_CHECKPOINT * 6);
+      expect(logPages).toBeLessThan(SWEEP_BATCH);
     } finally {
       file.close();
     }
@@ -210,8 +211,8 @@ describe('expired entries', () => {
         .map((row) => String(row.detail))
         .join(' ');
     expect(
-      plan('SELECT body FROM response_cache WHERE id = ? AND key = ?', [keyHash('GET a'), 'GET a']),
-    ).toMatch(/USING INTEGER PRIMARY KEY/);
+      plan('SELECT body FROM response_cache WHERE hash = ? AND key = ?', [keyHash('GET a'), 'GET a']),
+    ).toMatch(/USING INDEX response_cache_hash/);
     const expiredFirst = plan(
       'SELECT id FROM response_cache WHERE stored_at + max_age <= ? ORDER BY stored_at + max_age LIMIT ?',
       [NOW, 10],

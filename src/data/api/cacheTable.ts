@@ -5,7 +5,7 @@ import type { CacheEntry } from './responseCache';
  * The table's layout. Each layout has a database file of its own; the files of the others are dropped
  * unread (a cache may lose its answers), all at once, however large.
  */
-const CACHE_LAYOUT = 2;
+const CACHE_LAYOUT = 3;
 export const CACHE_FILE = `/tovi-cache-${CACHE_LAYOUT}.sqlite3`;
 
 /** The file pool, as far as the cache uses it. */
@@ -25,16 +25,21 @@ export const CACHE_PAGE_SIZE = 16_384;
 /** The log is copied back into the database every 1.6 MB, a pause short enough for a read to wait out. */
 const CHECKPOINT_PAGES = 100;
 
-// A row is found by the hash of its key in the table's own b-tree, with no index to search first; the
-// key is kept too, so two keys of one hash never answer for each other: the later replaces the other.
+// Rows are numbered in the order their keys are first stored, so the answers that expire first mostly lie
+// together at the table's start, and deleting them frees runs of pages instead of rewriting the pages
+// around each. A row is found by the hash of its key, through an index small enough to stay in memory; the
+// key is kept too, so two keys of one hash never answer for each other: the later replaces the other, in
+// its place.
 const SCHEMA = `CREATE TABLE IF NOT EXISTS response_cache (
   id INTEGER PRIMARY KEY,
+  hash INTEGER NOT NULL,
   key TEXT NOT NULL,
   body TEXT NOT NULL,
   status INTEGER NOT NULL,
   stored_at INTEGER NOT NULL,
   max_age INTEGER NOT NULL
 );
+CREATE UNIQUE INDEX IF NOT EXISTS response_cache_hash ON response_cache (hash);
 CREATE INDEX IF NOT EXISTS response_cache_expiry ON response_cache (stored_at + max_age)`;
 
 /**
@@ -50,7 +55,7 @@ export function openCacheTable(db: Database): CacheTable {
   return new CacheTable(db);
 }
 
-/** A 53-bit hash of the key (two 32-bit multiply-xor lanes), a safe integer for the row id. */
+/** A 53-bit hash of the key (two 32-bit multiply-xor lanes), a safe integer. */
 export function keyHash(key: string): number {
   let a = 0xdeadbeef;
   let b = 0x41c6ce57;
@@ -72,20 +77,22 @@ export class CacheTable {
   private readonly selectEntry: PreparedStatement;
   private readonly upsertEntry: PreparedStatement;
   private readonly deleteEntry: PreparedStatement;
-  private readonly deleteFirstExpiredEntry: PreparedStatement;
+  private readonly deleteExpiredBatch: PreparedStatement;
 
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
     this.selectEntry = db.prepare(
-      'SELECT body, status, stored_at, max_age FROM response_cache WHERE id = ? AND key = ?',
+      'SELECT body, status, stored_at, max_age FROM response_cache WHERE hash = ? AND key = ?',
     );
     this.upsertEntry = db.prepare(
-      'INSERT OR REPLACE INTO response_cache (id, key, body, status, stored_at, max_age) VALUES (?, ?, ?, ?, ?, ?)',
+      `INSERT INTO response_cache (hash, key, body, status, stored_at, max_age) VALUES (?, ?, ?, ?, ?, ?)
+        ON CONFLICT (hash) DO UPDATE SET key = excluded.key, body = excluded.body, status = excluded.status,
+          stored_at = excluded.stored_at, max_age = excluded.max_age`,
     );
-    this.deleteEntry = db.prepare('DELETE FROM response_cache WHERE id = ? AND key = ?');
-    this.deleteFirstExpiredEntry = db.prepare(
-      `DELETE FROM response_cache WHERE id = (SELECT id FROM response_cache
-        WHERE stored_at + max_age <= ? ORDER BY stored_at + max_age LIMIT 1)`,
+    this.deleteEntry = db.prepare('DELETE FROM response_cache WHERE hash = ? AND key = ?');
+    this.deleteExpiredBatch = db.prepare(
+      `DELETE FROM response_cache WHERE id IN (SELECT id FROM response_cache
+        WHERE stored_at + max_age <= ? ORDER BY stored_at + max_age LIMIT ?)`,
     );
   }
 
@@ -121,10 +128,10 @@ export class CacheTable {
     this.run(this.deleteEntry, [keyHash(key), key]);
   }
 
-  /** Deletes the entry that expired first, if one has by `now`; answers whether one went. */
-  deleteFirstExpired(now: number): boolean {
-    this.run(this.deleteFirstExpiredEntry, [now]);
-    return Number(this.db.changes()) > 0;
+  /** Deletes at most `limit` of the entries expired at `now`, the first to expire first; answers how many went. */
+  deleteExpired(now: number, limit: number): number {
+    this.run(this.deleteExpiredBatch, [now, limit]);
+    return Number(this.db.changes());
   }
 
   /** Copies the log's pages back into the database, as far as it can without waiting. */

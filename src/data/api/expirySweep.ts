@@ -1,12 +1,12 @@
 import type { CacheTable } from './cacheTable';
 
 /**
- * How many expired rows the sweep deletes, one a step, before a step copies their pages from the log
- * into the database. The worker answers one message at a time, so a request arriving during a step
- * waits for the rest of it: a row's delete takes a tenth of a millisecond or two, the copy some tenths
- * (two flushes to disk, and a page or four a row), each flush as long after one row as after many.
+ * How many expired rows one sweep step deletes. The worker answers one message at a time, so a request
+ * arriving during a step waits for the rest of it. Rows that expire together lie together, so a batch
+ * frees a run of pages and writes few; the copy of those pages from the log into the database, a step
+ * of its own after each batch, costs two flushes to disk, as long after one row as after many.
  */
-export const ROWS_PER_CHECKPOINT = 4;
+export const SWEEP_BATCH = 16;
 /** How long the sweep stands back after the worker has answered a request, so that requests close together all go first. */
 export const PAUSE_MS = 2;
 
@@ -29,14 +29,14 @@ export function taskScheduler(): Scheduler {
 }
 
 /**
- * Deletes every expired entry in the background, in short steps between the requests: a
- * row at a time, and every few rows, as a step of its own, the copy of their pages from the log into
- * the database (left to the log's automatic checkpoint, that copy would come inside a delete, and grow
- * long). After the worker has answered requests, the next step waits a pause.
+ * Deletes every expired entry in the background, in short steps between the requests: a batch of rows,
+ * then the copy of their pages from the log into the database (left to the log's automatic checkpoint,
+ * that copy would come inside a delete, and grow long). After the worker has answered requests, the
+ * next step waits a pause.
  */
 export class ExpirySweep {
-  /** Rows deleted whose pages are still in the log. */
-  private logged = 0;
+  /** Whether the last step deleted rows whose pages are still in the log. */
+  private logged = false;
   private requested = false;
 
   constructor(
@@ -55,20 +55,14 @@ export class ExpirySweep {
 
   private step(): void {
     try {
-      if (this.logged === ROWS_PER_CHECKPOINT) this.checkpoint();
-      else if (this.table.deleteFirstExpired(Date.now())) this.logged += 1;
-      else if (this.logged > 0) this.checkpoint();
-      else return;
+      if (this.logged) this.table.checkpoint();
+      else if (this.table.deleteExpired(Date.now(), SWEEP_BATCH) === 0) return;
+      this.logged = !this.logged;
     } catch (error) {
       console.log(`Tovi: the response cache could not clear its expired answers: ${String(error)}`);
       return;
     }
     this.schedule(() => this.step(), this.requested ? PAUSE_MS : 0);
     this.requested = false;
-  }
-
-  private checkpoint(): void {
-    this.table.checkpoint();
-    this.logged = 0;
   }
 }
