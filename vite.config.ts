@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { iconModules } from './scripts/iconModules.ts';
-import { ionicModalDefinedByApp } from './scripts/ionicModal.ts';
+import { ionicComponentsDefinedByApp } from './scripts/ionicComponents.ts';
 import { precompress } from './scripts/precompress.ts';
 import { reexportBarrels } from './scripts/reexportBarrels.ts';
 import { IMAGE_CACHE } from './src/helpers/imageCache';
@@ -74,9 +74,32 @@ const pwa = (mode: string) =>
     },
   });
 
+const sourceDir = fileURLToPath(new URL('./src', import.meta.url));
+
+/**
+ * The chunks of the first screens. Left to itself the bundler gives every set of pages that share code
+ * a chunk of its own, and the main shell would come in some thirty files, a round trip each on a slow
+ * network. Instead: the entry, with every module it loads (the group that keeps the bundler from
+ * cutting the entry's shared modules into chunks of their own as soon as any group is named); the
+ * player, which start-up loads on every start; and the main shell, with Discover and everything it
+ * imports. A later page that shares code with the shell loads the shell's chunk.
+ */
+const chunkGroups = [
+  { name: 'index', tags: ['$initial' as const], priority: 2 },
+  { name: 'player', test: /\/src\/player\/(audioService|PlaybackCoordinator)\.ts$/, priority: 1 },
+  { name: 'main', test: /\/src\/ui\/views\/main\/MainPage\.tsx$/, priority: 0 },
+];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [iconModules(), ionicModalDefinedByApp(), reexportBarrels(), react(), pwa(mode), precompress()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    iconModules(),
+    ionicComponentsDefinedByApp(sourceDir),
+    reexportBarrels(),
+    react(),
+    pwa(mode),
+    precompress(),
+  ],
+  resolve: { alias: { '@': sourceDir } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_NUMBER__: JSON.stringify(String(pkg.buildNumber)),
@@ -87,6 +110,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups } },
       // Ionic declares no side effects, so every component would land in the bundle. Its modules
       // only define components, and a component is defined when the app first renders it.
       treeshake: {

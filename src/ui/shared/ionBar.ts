@@ -20,12 +20,14 @@ import {
   defineCustomElement as defineToolbar,
   IonToolbar as ToolbarElement,
 } from '@ionic/core/components/ion-toolbar.js';
+// biome-ignore-start lint/style/noRestrictedImports: the types of Ionic's own wrappers, which the ones built here stand in for
 import type {
   IonButtons as IonicButtons,
   IonHeader as IonicHeader,
   IonTitle as IonicTitle,
   IonToolbar as IonicToolbar,
 } from '@ionic/react';
+// biome-ignore-end lint/style/noRestrictedImports: the types of Ionic's own wrappers
 import { wrapIonic } from './ionicWrapper';
 
 export const IonHeader = wrapIonic(

@@ -13,11 +13,13 @@ import {
   defineCustomElement as defineRefresher,
   IonRefresher as RefresherElement,
 } from '@ionic/core/components/ion-refresher.js';
+// biome-ignore-start lint/style/noRestrictedImports: the types of Ionic's own wrappers, which the ones built here stand in for
 import type {
   IonInfiniteScroll as IonicInfiniteScroll,
   IonInfiniteScrollContent as IonicInfiniteScrollContent,
   IonRefresher as IonicRefresher,
 } from '@ionic/react';
+// biome-ignore-end lint/style/noRestrictedImports: the types of Ionic's own wrappers
 import { wrapIonic } from './ionicWrapper';
 
 export const IonRefresher = wrapIonic('ion-refresher', RefresherElement, defineRefresher, {
