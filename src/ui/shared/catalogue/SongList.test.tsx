@@ -103,6 +103,22 @@ describe('SongList', () => {
     expect(list.room()).toEqual(['0px', `${280 * 67}px`]);
   });
 
+  it('tells the drawn rows the length of a list grown by a page without drawing them again', async () => {
+    const list = songs(30);
+    const shown = await show(list);
+    await act(async () => {});
+    const drawnTitles = vi.spyOn(Song.prototype, 'localizedTitle', 'get');
+    // A page comes: the list is filled in place, as the models do.
+    list.push(...songs(60).slice(30));
+    shown.rerender(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
+    expect(shown.places()).toEqual(range(1, 20));
+    expect(new Set(shown.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['60']));
+    expect(drawnTitles).not.toHaveBeenCalled();
+    // A row drawn again for another reason tells the same length.
+    shown.scrollTo(52 * 30);
+    expect(new Set(shown.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['60']));
+  });
+
   it('hands a tapped row’s song to the callback of the latest render', async () => {
     const list = songs(30);
     const first = vi.fn();

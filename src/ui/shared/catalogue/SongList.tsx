@@ -67,8 +67,27 @@ export function SongRow({
   );
 }
 
-/** A row drawn again only when its song, place or download state changes. */
-const ListedSongRow = memo(SongRow);
+type SongRowProps = Parameters<typeof SongRow>[0];
+
+/**
+ * A row drawn again only when its song, place or download state changes. A new page changes only the
+ * length of the list, which every row tells: the drawn rows are told it in place (`useToldLength`),
+ * not drawn again.
+ */
+const ListedSongRow = memo(SongRow, (before: SongRowProps, after: SongRowProps) =>
+  (Object.keys(after) as (keyof SongRowProps)[]).every(
+    (key) => key === 'setSize' || before[key] === after[key],
+  ),
+);
+
+/** Every drawn row of the list (not those of a list giving way to it) tells its new length. */
+function useToldLength(listRef: React.RefObject<HTMLElement | null>, length: number) {
+  useLayoutEffect(() => {
+    for (const row of listRef.current?.querySelectorAll('.song-row') ?? []) {
+      if (!row.closest('[aria-hidden="true"]')) row.setAttribute('aria-setsize', String(length));
+    }
+  }, [listRef, length]);
+}
 
 /** The callbacks as the latest render gave them, behind functions that stay the same. */
 function useSteadyCallbacks({ onPlay, onOptions }: Pick<SongCallbacks, 'onPlay' | 'onOptions'>) {
@@ -89,6 +108,7 @@ function useSteadyCallbacks({ onPlay, onOptions }: Pick<SongCallbacks, 'onPlay' 
 export function SongList({ songs, albumCovers, ...callbacks }: SongCallbacks & { songs: readonly Song[] }) {
   const { listRef, drawn } = useRowWindow(songs.map((song) => song.id));
   const { onPlay, onOptions } = useSteadyCallbacks(callbacks);
+  useToldLength(listRef, songs.length);
   return (
     <div className="song-list">
       <div ref={listRef} style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}>
