@@ -32,16 +32,18 @@ export function useRowWindow(keys: readonly string[]): {
 
   // The rows of the last render and, once the list follows its scroller, what it drew for the view.
   const latest = useRef<{ keys: readonly string[]; drawn?: RowWindow }>({ keys });
-  const windowFor = useCallback(
-    (rows: readonly string[], seen: ListView | undefined) =>
-      rowWindow(
-        rows.map((key) => measured.current.get(key) ?? guess.current),
-        seen ?? { top: 0, bottom: window.innerHeight },
-        seen ? WINDOW : FIRST_SCREEN,
-        latest.current.drawn,
-      ),
-    [],
-  );
+  // The rows' heights as counted, kept for the scroll events between two renders.
+  const counted = useRef<{ rows: readonly string[]; heights: number[] }>(undefined);
+  const windowFor = useCallback((rows: readonly string[], seen: ListView | undefined) => {
+    if (counted.current?.rows !== rows)
+      counted.current = { rows, heights: rows.map((key) => measured.current.get(key) ?? guess.current) };
+    return rowWindow(
+      counted.current.heights,
+      seen ?? { top: 0, bottom: window.innerHeight },
+      seen ? WINDOW : FIRST_SCREEN,
+      latest.current.drawn,
+    );
+  }, []);
   const drawn = windowFor(keys, view);
   const sizes = useRef<ResizeObserver>(undefined);
 
@@ -62,7 +64,10 @@ export function useRowWindow(keys: readonly string[]): {
         measured.current.set(key, height);
         guess.current = height;
       }
-      if (changed || guess.current !== guessed) remeasured();
+      if (changed || guess.current !== guessed) {
+        counted.current = undefined;
+        remeasured();
+      }
     });
     sizes.current.disconnect();
     for (const row of list.querySelectorAll('[aria-posinset]')) {
