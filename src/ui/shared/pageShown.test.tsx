@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { NetworkImage } from './NetworkImage';
 import { PageShownContext, usePageShown } from './pageShown';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A page frame as the router makes it, with a picture inside. */
 function Page({ invisible }: { invisible: boolean }) {
@@ -38,4 +41,16 @@ it('asks at once on a page already shown, and outside any page', () => {
   render(<NetworkImage url="https://cdn.example/other.jpg" placeholder="assets/p.png" alt="other" />);
   expect(screen.getByAltText('cover')).toBeTruthy();
   expect(screen.getByAltText('other')).toBeTruthy();
+});
+
+it('counts a page the router brings in as shown only once a frame of it has been painted', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  render(<Page invisible />);
+  screen.getByTestId('page').classList.remove('ion-page-invisible');
+  await waitFor(() => expect(frames).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screen.queryByAltText('cover')).toBeNull();
+  frames[0]!(0);
+  await waitFor(() => expect(screen.getByAltText('cover')).toBeTruthy());
 });

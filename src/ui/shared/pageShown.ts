@@ -7,18 +7,35 @@ import { createContext, useLayoutEffect, useState } from 'react';
  */
 export const PageShownContext = createContext(true);
 
-/** Whether the Ionic page frame has been on screen: it stays so for the life of the frame. */
+/**
+ * Whether the Ionic page frame has been on screen: it stays so for the life of the frame. A frame the
+ * router brings in invisible counts as shown once a frame of it has been painted, so that the work
+ * waiting for it comes after that frame instead of holding back the next one.
+ */
 export function usePageShown(page: HTMLElement | null): boolean {
   const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     if (!page || shown) return;
-    const check = () => {
-      if (!page.classList.contains('ion-page-invisible')) setShown(true);
-    };
-    check();
-    const observer = new MutationObserver(check);
+    if (!page.classList.contains('ion-page-invisible')) {
+      setShown(true);
+      return;
+    }
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer = new MutationObserver(() => {
+      if (page.classList.contains('ion-page-invisible')) return;
+      observer.disconnect();
+      // A timer set in the next frame's callbacks runs once that frame has been painted.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setShown(true), 0);
+      });
+    });
     observer.observe(page, { attributes: true, attributeFilter: ['class'] });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [page, shown]);
   return shown;
 }
