@@ -14,6 +14,9 @@ const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
 /** Answers stored already expired, which the worker sweeps as it starts, and how long that may take. */
 const EXPIRED = 3000;
 const SWEEP_MOST_MS = 60_000;
+/** Reads come as a screen's do: a burst, one after another, then a quiet moment. */
+const BURST = 10;
+const BURST_GAP_MS = 10;
 const PATH = '/modules/music/songs';
 // Five songs: some 12 KB, the size of a typical detail answer; 10 000 of them fill 120 MB of OPFS.
 const QUERY = { order_by: 'created_at', order: 'desc', page_index: 0, count_per_page: 5 };
@@ -65,8 +68,8 @@ interface SweepReads {
 /**
  * Stores EXPIRED answers as if 40 days ago, past any lifetime, under the first of the `count` keys, each a
  * millisecond after the one before, so the last of them is the last the sweep deletes. Then reopens the
- * store, whose worker sweeps them as it starts, and reads the fresh answers one after another until the
- * last expired one is gone, then as many times again with no sweep.
+ * store, whose worker sweeps them as it starts, and reads the fresh answers in bursts until the last
+ * expired one is gone, then as many times again with no sweep.
  */
 async function timeReadsDuringSweep(page: Page, count: number): Promise<SweepReads> {
   await page.evaluate(
@@ -86,27 +89,31 @@ async function timeReadsDuringSweep(page: Page, count: number): Promise<SweepRea
   );
   await reopenStore(page, `GET bench/${count - 1}`);
   return page.evaluate(
-    async ([n, expired, most]) => {
+    async ([n, expired, most, burst, gap]) => {
       const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
-      const timeReads = async (reads: number[], i: number) => {
-        const readStart = performance.now();
-        if (!(await hooks.storeHolds(`GET bench/${expired + ((i * 7919) % (n - expired))}`)))
-          throw new Error('a miss');
-        reads.push(performance.now() - readStart);
+      /** One burst of reads, one after another, and the quiet after it. */
+      const timeBurst = async (reads: number[]) => {
+        for (let i = 0; i < burst; i += 1) {
+          const readStart = performance.now();
+          const key = `GET bench/${expired + ((reads.length * 7919) % (n - expired))}`;
+          if (!(await hooks.storeHolds(key))) throw new Error('a miss');
+          reads.push(performance.now() - readStart);
+        }
+        await new Promise((resolve) => setTimeout(resolve, gap));
       };
       const during: number[] = [];
       const start = performance.now();
-      for (let i = 0; i % 20 !== 0 || (await hooks.storeHolds(`GET bench/${expired - 1}`)); i += 1) {
+      while (await hooks.storeHolds(`GET bench/${expired - 1}`)) {
         if (performance.now() - start > most) throw new Error('the sweep did not finish');
-        await timeReads(during, i);
+        await timeBurst(during);
       }
       const sweepMs = performance.now() - start;
       if (await hooks.storeHolds('GET bench/0')) throw new Error('the sweep left an expired answer');
       const after: number[] = [];
-      for (let i = 0; i < during.length; i += 1) await timeReads(after, i);
+      while (after.length < during.length) await timeBurst(after);
       return { during, after, sweepMs };
     },
-    [count, EXPIRED, SWEEP_MOST_MS] as const,
+    [count, EXPIRED, SWEEP_MOST_MS, BURST, BURST_GAP_MS] as const,
   );
 }
 
