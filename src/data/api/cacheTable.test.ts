@@ -165,17 +165,24 @@ describe('expired entries', () => {
     expect(taken).toBe(Math.ceil(expired / SWEEP_BATCH) * 2 + 1);
   });
 
-  it('the sweep pauses its next step after the worker has answered a request, and only then', () => {
-    for (let i = 0; i < SWEEP_BATCH * 2; i += 1) table.put(aged(`GET old/${i}`, 5000));
+  it('the sweep takes a step only once a pause has gone by with no request answered', () => {
+    for (let i = 0; i < SWEEP_BATCH * 3; i += 1) table.put(aged(`GET old/${i}`, 5000));
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const { sweep, steps } = sweepBySteps(table);
-    const delays = [];
-    for (const answered of [false, true, false]) {
+    const seen = [];
+    // Requests answered before each turn: the first step, two pauses, a checkpoint, the next batch.
+    for (const answered of [false, true, true, false, false]) {
       if (answered) sweep.answered();
       steps.shift()!.step();
-      delays.push(steps[0]!.delayMs);
+      seen.push([keys().length / SWEEP_BATCH, steps[0]!.delayMs]);
     }
-    expect(delays).toEqual([0, PAUSE_MS, 0]);
+    expect(seen).toEqual([
+      [2, 0],
+      [2, PAUSE_MS],
+      [2, PAUSE_MS],
+      [2, 0],
+      [1, 0],
+    ]);
   });
 
   it("the sweep copies each batch's pages back from the log, and a batch stored together writes fewer pages than rows", () => {

@@ -7,7 +7,7 @@ import type { CacheTable } from './cacheTable';
  * of its own after each batch, costs two flushes to disk, as long after one row as after many.
  */
 export const SWEEP_BATCH = 16;
-/** How long the sweep stands back after the worker has answered a request, so that requests close together all go first. */
+/** How long the worker must go without a request before the sweep takes a step. */
 export const PAUSE_MS = 2;
 
 /** Runs a step after `delayMs`, or with none as a task of its own, behind the messages already waiting. */
@@ -31,8 +31,8 @@ export function taskScheduler(): Scheduler {
 /**
  * Deletes every expired entry in the background, in short steps between the requests: a batch of rows,
  * then the copy of their pages from the log into the database (left to the log's automatic checkpoint,
- * that copy would come inside a delete, and grow long). After the worker has answered requests, the
- * next step waits a pause.
+ * that copy would come inside a delete, and grow long). A step waits until the worker has gone a pause
+ * without a request, so a request waits for a step only when it comes during one.
  */
 export class ExpirySweep {
   /** Whether the last step deleted rows whose pages are still in the log. */
@@ -45,7 +45,7 @@ export class ExpirySweep {
   ) {}
 
   start(): void {
-    this.schedule(() => this.step(), 0);
+    this.schedule(() => this.whenQuiet(), 0);
   }
 
   /** The worker has answered a request. */
@@ -62,7 +62,16 @@ export class ExpirySweep {
       console.log(`Tovi: the response cache could not clear its expired answers: ${String(error)}`);
       return;
     }
-    this.schedule(() => this.step(), this.requested ? PAUSE_MS : 0);
+    this.schedule(() => this.whenQuiet(), 0);
+  }
+
+  /** Steps only once a pause has gone by with no request answered. */
+  private whenQuiet(): void {
+    if (!this.requested) {
+      this.step();
+      return;
+    }
     this.requested = false;
+    this.schedule(() => this.whenQuiet(), PAUSE_MS);
   }
 }
