@@ -1,5 +1,6 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceFacts } from '@/app/deviceFacts';
+import { stubFetch } from '@/testing';
 import {
   loadPrefs,
   PrefKey,
@@ -9,7 +10,7 @@ import {
   streamingBitrate,
   writePref,
 } from './preferences';
-import { loadTranslations, Translations, translate } from './translations';
+import { fetchLocalisations, loadTranslations, Translations, translate } from './translations';
 
 const sheet = (rows: unknown) => async () => JSON.stringify({ Sheet1: rows });
 
@@ -108,5 +109,24 @@ describe('streamingBitrate', () => {
     [-1, '128'],
   ])('quality %i streams at %s', (quality, bitrate) => {
     expect(streamingBitrate(quality)).toBe(bitrate);
+  });
+});
+
+describe('fetchLocalisations', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for the asset once and loads that answer; a failed request is made again', async () => {
+    await setLanguage('english');
+    const wire = stubFetch();
+    wire.answerWith(503);
+    await expect(fetchLocalisations()).rejects.toThrow('The localisation asset answered 503');
+    wire.answerWith(200, JSON.stringify({ Sheet1: [{ STRING_ID: 'ID_Early', EN: 'Asked early' }] }));
+    const early = fetchLocalisations();
+    await loadTranslations();
+    expect(await early).toContain('ID_Early');
+    expect(translate('ID_Early')).toBe('Asked early');
+    expect(wire.urls()).toHaveLength(2);
   });
 });

@@ -31,6 +31,21 @@ export function addTranslationRow(row: unknown): void {
   });
 }
 
+let asset: Promise<string> | undefined;
+
+/**
+ * The localisation asset's text, asked for once: start-up asks early, since the browser answers
+ * slowly while it starts, and the launch's `loadTranslations` reads that answer. A failed request
+ * is made again by the next call.
+ */
+export function fetchLocalisations(): Promise<string> {
+  asset ??= requestLocalisations().catch((error: unknown) => {
+    asset = undefined;
+    throw error;
+  });
+  return asset;
+}
+
 /** Fills `Translations` from the asset; a failure is printed and leaves the rows added so far. */
 export async function loadTranslations(
   fetchAsset: () => Promise<string> = fetchLocalisations,
@@ -51,7 +66,7 @@ export async function loadTranslations(
   }
 }
 
-async function fetchLocalisations(): Promise<string> {
+async function requestLocalisations(): Promise<string> {
   const response = await fetch(LOCALISATIONS_URL);
   if (!response.ok) throw new Error(`The localisation asset answered ${response.status}`);
   return response.text();

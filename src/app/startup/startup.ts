@@ -10,6 +10,7 @@ import { requestHomeEarly } from '@/data/api';
 import { installBackGuard } from '@/helpers/navigation';
 import { loadPrefs } from '@/helpers/preferences';
 import { withTimeout } from '@/helpers/timeout';
+import { fetchLocalisations } from '@/helpers/translations';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, lateCoordinator, type PlaybackCoordinator } from '@/player';
 import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
@@ -57,8 +58,10 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
     if (route === '/main') await requestHomeEarly();
     return preloadPage(route);
   });
-  // So do the launch page's storage reads, which the browser is slow to answer while it starts.
+  // So do the launch page's storage reads and its texts, which the browser is slow to answer while
+  // it starts.
   void beginStorageReads();
+  void fetchLocalisations().catch(() => {});
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {
