@@ -14,6 +14,8 @@ const LARGE = Number(process.env.BENCH_LARGE ?? 10_000);
 /** Answers stored already expired, which the worker sweeps as it starts, and how long that may take. */
 const EXPIRED = 3000;
 const SWEEP_MOST_MS = 60_000;
+/** Sweeps timed, one after another, for enough reads to count the slow ones. */
+const SWEEP_ROUNDS = 3;
 /** Reads come as a screen's do: a burst, one after another, then a quiet moment. */
 const BURST = 10;
 const BURST_GAP_MS = 10;
@@ -213,7 +215,13 @@ try {
       times.forced.push(await timeGets(page, true));
     }
   }
-  const sweep = await timeReadsDuringSweep(stores[1]!.page, LARGE);
+  const sweep: SweepReads = { during: [], after: [], sweepMs: 0 };
+  for (let round = 0; round < SWEEP_ROUNDS; round += 1) {
+    const { during, after, sweepMs } = await timeReadsDuringSweep(stores[1]!.page, LARGE);
+    sweep.during.push(...during);
+    sweep.after.push(...after);
+    sweep.sweepMs += sweepMs / SWEEP_ROUNDS;
+  }
   const [small, big] = stores.map(({ reads }) => median(reads)) as [number, number];
   const fetched = median(times.fetch);
   console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
@@ -227,7 +235,7 @@ try {
     return `${sorted.filter((read) => read > 1).length} of ${sorted.length} over 1 ms, 99 % within ${ms(within)}, the longest ${ms(sorted.at(-1)!)}`;
   };
   console.log(
-    `  SQLite hits while ${EXPIRED} expired answers are swept (${(sweep.sweepMs / 1000).toFixed(1)} s): ${slowReads(sweep.during)}`,
+    `  SQLite hits while ${EXPIRED} expired answers are swept (${SWEEP_ROUNDS} sweeps of ${(sweep.sweepMs / 1000).toFixed(1)} s): ${slowReads(sweep.during)}`,
   );
   console.log(`  SQLite hits once they are swept: ${slowReads(sweep.after)}`);
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
