@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { iconModules } from './scripts/iconModules.ts';
-import { ionicComponentsDefinedByApp } from './scripts/ionicComponents.ts';
+import { ionicComponentsOutOfEntry } from './scripts/ionicComponents.ts';
 import { precompress } from './scripts/precompress.ts';
 import { reexportBarrels } from './scripts/reexportBarrels.ts';
 import { IMAGE_CACHE } from './src/helpers/imageCache';
@@ -93,7 +93,7 @@ const chunkGroups = [
 export default defineConfig(({ mode }) => ({
   plugins: [
     iconModules(),
-    ionicComponentsDefinedByApp(sourceDir),
+    ionicComponentsOutOfEntry(sourceDir),
     reexportBarrels(),
     react(),
     pwa(mode),

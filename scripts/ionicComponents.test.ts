@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { componentsImportedUnder, elementClassName, ionicComponentsDefinedByApp } from './ionicComponents';
+import {
+  componentsImportedUnder,
+  elementClassName,
+  ionicComponentsOutOfEntry,
+  NEVER_SHOWN,
+} from './ionicComponents';
 
 const dir = await mkdtemp(join(tmpdir(), 'tovi-ionic-components-'));
 afterAll(() => rm(dir, { recursive: true, force: true }));
@@ -38,27 +43,32 @@ describe('elementClassName', () => {
   });
 });
 
-describe('ionicComponentsDefinedByApp', () => {
-  const plugin = ionicComponentsDefinedByApp(dir);
+describe('ionicComponentsOutOfEntry', () => {
+  const plugin = ionicComponentsOutOfEntry(dir);
   const ionicReact = '/app/node_modules/@ionic/react/dist/index.js';
 
-  it("hands @ionic/react a stand-in for the app's own components, and only to it", () => {
-    const resolve = resolveOf(plugin);
-    const standIn = resolve('@ionic/core/components/ion-button.js', ionicReact);
-    expect(standIn).toBeDefined();
+  it.each([
+    ['ion-button', 'IonButton'],
+    ['ion-back-button', 'IonBackButton'],
+  ])('hands @ionic/react a stand-in for %s', (tag, name) => {
+    const standIn = resolveOf(plugin)(`@ionic/core/components/${tag}.js`, ionicReact);
     expect(loadOf(plugin)(standIn!)).toBe(
-      'export const defineCustomElement = () => {};\nexport class IonButton {}\n',
+      `export const defineCustomElement = () => {};\nexport class ${name} {}\n`,
     );
+  });
+
+  it("leaves the other components, and the app's own imports, to Ionic", () => {
+    const resolve = resolveOf(plugin);
     expect(resolve('@ionic/core/components/ion-tabs.js', ionicReact)).toBeUndefined();
     expect(resolve('@ionic/core/components/ion-button.js', '/app/src/ui/shared/ionBar.ts')).toBeUndefined();
     expect(loadOf(plugin)('/app/node_modules/@ionic/core/components/ion-button.js')).toBeUndefined();
   });
 
-  it("the lint keeps the screens from taking each of the app's own components from @ionic/react", async () => {
+  it('the lint keeps the screens from taking any of those components from @ionic/react', async () => {
     const lint = await readFile(new URL('../biome.jsonc', import.meta.url), 'utf8');
     const restricted = /"@ionic\/react": \{\s*"importNames": \[([^\]]*)\]/.exec(lint)?.[1] ?? '';
     const names = [...restricted.matchAll(/"(\w+)"/g)].map(([, name]) => name);
     const own = componentsImportedUnder(new URL('../src', import.meta.url).pathname);
-    expect(names.sort()).toEqual([...own].map(elementClassName).sort());
+    expect(names.sort()).toEqual([...own, ...NEVER_SHOWN].map(elementClassName).sort());
   });
 });

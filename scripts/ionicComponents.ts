@@ -1,16 +1,20 @@
-// Ionic's components that the app defines itself stay out of the entry. `@ionic/react` is one module,
-// in the entry, and it imports every component's module from Ionic's core, so each of them is part of
-// what the entry loads. The app takes the components that only later screens show (the modal, the
-// bar, the text field, the pullers, the toggle: `src/ui/shared/ion*.ts`) from their own core modules,
-// which define them when a chunk that shows them loads. The build hands `@ionic/react` a stand-in for
-// each module the app imports itself: a definition that does nothing and an element class nothing
-// uses. The lint keeps the screens from taking those components from `@ionic/react`.
+// Ionic's components that the entry does not show stay out of it. `@ionic/react` is one module, in the
+// entry, and it imports every component's module from Ionic's core; most of them the bundler leaves
+// out when nothing renders them, but not all. Two kinds get from the build a stand-in for the module
+// `@ionic/react` imports, a definition that does nothing and an element class nothing uses:
+// - the components the app defines itself, from their own core modules, when a chunk that shows them
+//   loads (the modal, the bar, the text field, the pullers, the toggle: `src/ui/shared/ion*.ts`);
+// - the components the app never shows, which the bundler cannot leave out of `@ionic/react` alone.
+// The lint keeps the screens from taking either kind from `@ionic/react`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const CORE_COMPONENT = /['"]@ionic\/core\/components\/(ion-[a-z-]+)\.js['"]/g;
-const STAND_IN = '\0ionic-component-defined-by-the-app:';
+/** The components no screen shows, which `@ionic/react` would still bring into the entry. */
+export const NEVER_SHOWN = ['ion-back-button', 'ion-nav'];
+
+const STAND_IN = '\0ionic-component-out-of-entry:';
 
 /** The Ionic components (tag names) whose core modules the app's code under `dir` imports, tests aside. */
 export function componentsImportedUnder(dir: string): Set<string> {
@@ -27,16 +31,19 @@ export function componentsImportedUnder(dir: string): Set<string> {
 export const elementClassName = (tag: string) =>
   tag.replace(/(?:^|-)([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 
-/** The build step, for the components whose core modules the app's code under `sourceDir` imports. */
-export function ionicComponentsDefinedByApp(sourceDir: string): Plugin {
-  const ownTags = componentsImportedUnder(sourceDir);
+/**
+ * The build step, for the components whose core modules the app's code under `sourceDir` imports, and
+ * for those no screen shows.
+ */
+export function ionicComponentsOutOfEntry(sourceDir: string): Plugin {
+  const tags = new Set([...componentsImportedUnder(sourceDir), ...NEVER_SHOWN]);
   return {
     name: 'tovi-ionic-components',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
       const tag = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
-      if (!tag || !ownTags.has(tag) || !importer?.includes('/node_modules/@ionic/react/')) return undefined;
+      if (!tag || !tags.has(tag) || !importer?.includes('/node_modules/@ionic/react/')) return undefined;
       return `${STAND_IN}${tag}`;
     },
     load(id) {
