@@ -23,6 +23,11 @@ it('draws each icon’s own drawing in place, a copy for each, hidden from scree
     ['true', 3],
   ]);
   expect(icons[0]!.firstChild).not.toBe(icons[2]!.firstChild);
+  const drawing = icons[1]!.firstElementChild!;
+  expect([drawing.namespaceURI, drawing.getAttribute('viewBox')]).toEqual([
+    'http://www.w3.org/2000/svg',
+    '0 0 512 512',
+  ]);
   expect(icons[1]!.querySelector('path')!.getAttribute('class')).toBe(
     'ionicon-fill-none ionicon-stroke-width',
   );

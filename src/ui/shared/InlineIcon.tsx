@@ -3,13 +3,16 @@ import './inlineIcon.css';
 
 const drawings = new Map<string, SVGSVGElement>();
 
-/** The drawing of an ionicons icon (a data URL of plain SVG text), parsed once. */
+/**
+ * The drawing of an ionicons icon (a data URL of plain SVG text), parsed once, in a template: a parser
+ * of its own would make a whole document for each icon.
+ */
 function drawingOf(icon: string): SVGSVGElement {
   let drawing = drawings.get(icon);
   if (!drawing) {
-    const text = icon.slice(icon.indexOf(',') + 1);
-    drawing = new DOMParser().parseFromString(text, 'image/svg+xml')
-      .documentElement as unknown as SVGSVGElement;
+    const template = document.createElement('template');
+    template.innerHTML = icon.slice(icon.indexOf(',') + 1);
+    drawing = template.content.firstElementChild as SVGSVGElement;
     drawings.set(icon, drawing);
   }
   return drawing;
