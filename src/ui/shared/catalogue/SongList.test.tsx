@@ -11,6 +11,9 @@ const VIEW_HEIGHT = 520;
 /** The page's scroller as ion-content hands it out, `scrolled` down from the list's top. */
 let scrolled = 0;
 let sizeChanges: ResizeObserverCallback[] = [];
+/** The elements the list's size watchers watch, and how often one was given a watcher. */
+let watching = new Set<Element>();
+let watchCalls = 0;
 const scroller = document.createElement('div');
 Object.defineProperty(scroller, 'clientHeight', { value: VIEW_HEIGHT });
 
@@ -21,14 +24,21 @@ const pageContent = () =>
 beforeEach(() => {
   scrolled = 0;
   sizeChanges = [];
+  watching = new Set();
+  watchCalls = 0;
   vi.stubGlobal(
     'ResizeObserver',
     class {
       constructor(callback: ResizeObserverCallback) {
         sizeChanges.push(callback);
       }
-      observe() {}
-      disconnect() {}
+      observe(target: Element) {
+        watching.add(target);
+        watchCalls += 1;
+      }
+      disconnect() {
+        watching.clear();
+      }
     },
   );
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -108,15 +118,18 @@ describe('SongList', () => {
     const shown = await show(list);
     await act(async () => {});
     const drawnTitles = vi.spyOn(Song.prototype, 'localizedTitle', 'get');
+    const watchedBefore = watchCalls;
     // A page comes: the list is filled in place, as the models do.
     list.push(...songs(60).slice(30));
     shown.rerender(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
     expect(shown.places()).toEqual(range(1, 20));
     expect(new Set(shown.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['60']));
     expect(drawnTitles).not.toHaveBeenCalled();
-    // A row drawn again for another reason tells the same length.
+    expect([watchCalls - watchedBefore, shown.rows().every((row) => watching.has(row))]).toEqual([0, true]);
+    // A row drawn again for another reason tells the same length; the rows of a step are measured.
     shown.scrollTo(52 * 30);
     expect(new Set(shown.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['60']));
+    expect(shown.rows().every((row) => watching.has(row))).toBe(true);
   });
 
   it('hands a tapped row’s song to the callback of the latest render', async () => {

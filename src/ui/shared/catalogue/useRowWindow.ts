@@ -46,6 +46,7 @@ export function useRowWindow(keys: readonly string[]): {
   }, []);
   const drawn = windowFor(keys, view);
   const sizes = useRef<ResizeObserver>(undefined);
+  const watched = useRef<Element[]>([]);
 
   // Each drawn row's height, as the browser lays it out; a new height places the rows again.
   useLayoutEffect(() => {
@@ -69,8 +70,13 @@ export function useRowWindow(keys: readonly string[]): {
         remeasured();
       }
     });
+    // A render that drew the same rows (a page came, a row's download state changed) watches them on.
+    const rows = [...list.querySelectorAll('[aria-posinset]')];
+    if (rows.length === watched.current.length && rows.every((row, index) => row === watched.current[index]))
+      return;
+    watched.current = rows;
     sizes.current.disconnect();
-    for (const row of list.querySelectorAll('[aria-posinset]')) {
+    for (const row of rows) {
       // The rows of a list giving way to another are not this list's.
       if (!row.closest('[aria-hidden="true"]')) sizes.current.observe(row);
     }
