@@ -9,7 +9,7 @@ import {
   keyHash,
   openCacheTable,
 } from './cacheTable';
-import { ExpirySweep, PAUSE_MS, SWEEP_BATCH } from './expirySweep';
+import { ExpirySweep, SWEEP_BATCH } from './expirySweep';
 import { MemoryCacheStore } from './memoryCacheStore';
 import type { CacheEntry } from './responseCache';
 import { openResponseCacheStore, SqliteCacheStore } from './sqliteCacheStore';
@@ -126,10 +126,10 @@ describe('expired entries', () => {
   });
   const keys = () => db.selectValues('SELECT key FROM response_cache ORDER BY key');
 
-  /** A sweep whose steps wait in `steps`, with the pause each was given, until the test runs them. */
+  /** A sweep whose steps, each after its pause, wait in `steps` until the test runs them. */
   const sweepBySteps = (sweptTable: CacheTable) => {
-    const steps: { step: () => void; delayMs: number }[] = [];
-    const sweep = new ExpirySweep(sweptTable, (step, delayMs) => steps.push({ step, delayMs }));
+    const steps: (() => void)[] = [];
+    const sweep = new ExpirySweep(sweptTable, (step) => steps.push(step));
     sweep.start();
     return { sweep, steps };
   };
@@ -157,7 +157,7 @@ describe('expired entries', () => {
     const { steps } = sweepBySteps(table);
     let taken = 0;
     for (; steps.length > 0; taken += 1) {
-      steps.shift()!.step();
+      steps.shift()!();
       expect(table.get('GET fresh')?.storedAt).toBe(NOW - 10);
     }
     expect(keys()).toEqual(['GET fresh']);
@@ -169,20 +169,14 @@ describe('expired entries', () => {
     for (let i = 0; i < SWEEP_BATCH * 3; i += 1) table.put(aged(`GET old/${i}`, 5000));
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const { sweep, steps } = sweepBySteps(table);
-    const seen = [];
-    // Requests answered before each turn: the first step, two pauses, a checkpoint, the next batch.
+    const batchesLeft = [];
+    // Requests answered in each pause: the first batch, two pauses more, a checkpoint, the next batch.
     for (const answered of [false, true, true, false, false]) {
       if (answered) sweep.answered();
-      steps.shift()!.step();
-      seen.push([keys().length / SWEEP_BATCH, steps[0]!.delayMs]);
+      steps.shift()!();
+      batchesLeft.push(keys().length / SWEEP_BATCH);
     }
-    expect(seen).toEqual([
-      [2, 0],
-      [2, PAUSE_MS],
-      [2, PAUSE_MS],
-      [2, 0],
-      [1, 0],
-    ]);
+    expect(batchesLeft).toEqual([2, 2, 2, 2, 1]);
   });
 
   it("the sweep copies each batch's pages back from the log, and a batch stored together writes fewer pages than rows", () => {
@@ -200,7 +194,7 @@ describe('expired entries', () => {
       file.exec('PRAGMA wal_checkpoint(PASSIVE)');
       vi.spyOn(Date, 'now').mockReturnValue(NOW);
       const { steps } = sweepBySteps(opened);
-      while (steps.length > 0) steps.shift()!.step();
+      while (steps.length > 0) steps.shift()!();
       expect(file.selectValue("SELECT count(*) FROM response_cache WHERE key LIKE 'GET old/%'")).toBe(0);
       // The log restarts after each checkpoint: what it holds now is the last batch's.
       const [, logPages] = file.selectArray('PRAGMA wal_checkpoint(PASSIVE)') as number[];

@@ -7,31 +7,21 @@ import type { CacheTable } from './cacheTable';
  * of its own after each batch, costs two flushes to disk, as long after one row as after many.
  */
 export const SWEEP_BATCH = 16;
-/** How long the worker must go without a request before the sweep takes a step. */
-export const PAUSE_MS = 2;
+/**
+ * How long the worker must go without a request before each sweep step: the least a worker's repeated
+ * timer waits anyway.
+ */
+export const PAUSE_MS = 4;
 
-/** Runs a step after `delayMs`, or with none as a task of its own, behind the messages already waiting. */
-export type Scheduler = (step: () => void, delayMs: number) => void;
+/** Runs a step after a pause. */
+export type Later = (step: () => void) => void;
 
-/** The worker's scheduler: a timer for a pause, else a message to itself (a timer would wait 4 ms). */
-export function taskScheduler(): Scheduler {
-  const channel = new MessageChannel();
-  let queued = () => {};
-  channel.port1.onmessage = () => queued();
-  return (step, delayMs) => {
-    if (delayMs > 0) {
-      setTimeout(step, delayMs);
-      return;
-    }
-    queued = step;
-    channel.port2.postMessage(null);
-  };
-}
+const afterPause: Later = (step) => setTimeout(step, PAUSE_MS);
 
 /**
  * Deletes every expired entry in the background, in short steps between the requests: a batch of rows,
  * then the copy of their pages from the log into the database (left to the log's automatic checkpoint,
- * that copy would come inside a delete, and grow long). A step waits until the worker has gone a pause
+ * that copy would come inside a delete, and grow long). Each step waits until the worker has gone a pause
  * without a request, so a request waits for a step only when it comes during one.
  */
 export class ExpirySweep {
@@ -41,11 +31,11 @@ export class ExpirySweep {
 
   constructor(
     private readonly table: CacheTable,
-    private readonly schedule: Scheduler = taskScheduler(),
+    private readonly later: Later = afterPause,
   ) {}
 
   start(): void {
-    this.schedule(() => this.whenQuiet(), 0);
+    this.later(() => this.whenQuiet());
   }
 
   /** The worker has answered a request. */
@@ -62,7 +52,7 @@ export class ExpirySweep {
       console.log(`Tovi: the response cache could not clear its expired answers: ${String(error)}`);
       return;
     }
-    this.schedule(() => this.whenQuiet(), 0);
+    this.later(() => this.whenQuiet());
   }
 
   /** Steps only once a pause has gone by with no request answered. */
@@ -72,6 +62,6 @@ export class ExpirySweep {
       return;
     }
     this.requested = false;
-    this.schedule(() => this.whenQuiet(), PAUSE_MS);
+    this.later(() => this.whenQuiet());
   }
 }
