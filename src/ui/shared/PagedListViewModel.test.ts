@@ -119,6 +119,15 @@ describe('paged reload and loadMore', () => {
     expect(model.pageIndex).toBe(0);
   });
 
+  it('a pull-up notifies as the footer turns busy, as the page comes and as the footer turns idle', async () => {
+    watch(servedModel(65));
+    await model.reload();
+    notified.mockClear();
+    await model.onLoadMore();
+    await nextFrame();
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
   it('a failed answer keeps the list and does not notify', async () => {
     watch(servedModel(30));
     await model.reload();

@@ -161,9 +161,12 @@ export abstract class PagedListViewModel extends ViewModelBase {
     return response;
   }
 
+  /** A state the controller is in already draws nothing new: the page is not told. */
   private setRefreshState(state: Partial<RefreshController>): void {
+    const { header, footer } = this.refreshController;
     Object.assign(this.refreshController, state);
-    this.notifyIfActive();
+    if (this.refreshController.header !== header || this.refreshController.footer !== footer)
+      this.notifyIfActive();
   }
 }
 
