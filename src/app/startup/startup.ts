@@ -54,7 +54,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   // the stored choices already tell which screen comes first.
   void loadPrefs().then(async () => {
     const route = firstScreenRoute();
-    // Discover's answer leaves first: on a slow connection the code's many files would hold it back.
+    // Discover's answer leaves first, so that on a slow connection the shell's code does not hold it back.
     if (route === '/main') await requestHomeEarly();
     return preloadPage(route);
   });
