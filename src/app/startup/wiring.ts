@@ -31,6 +31,7 @@ import {
   createPushService,
 } from '@/platform';
 import { PlayerHub } from '@/player';
+import { afterPagesShown } from '@/ui/shared/pageShown';
 import { homeDialogs } from '@/ui/views/discover/homeDialogs';
 import { checkInitialLink, initLinkListeners } from './links';
 import { routerNavigator } from './RootApp';
@@ -73,15 +74,19 @@ export function connectLateBound(): void {
   appNavigator.set(routerNavigator);
   pagePreloader.set(preloadPage);
   appLinks.set({ listen: initLinkListeners, openInitialLink: checkInitialLink });
-  // The dialog's code comes with the main shell's, not with the entry.
+  // The dialogs of a home load open over the painted screen: their code and their drawing come after
+  // the main shell's first frame instead of in it. The new-version dialog's code comes with the shell's.
   homeDialogs.newVersion.set(
-    () => void import('@/ui/views/main/NewVersionDialog').then((dialog) => dialog.openNewVersionDialog()),
+    () =>
+      void afterPagesShown()
+        .then(() => import('@/ui/views/main/NewVersionDialog'))
+        .then((dialog) => dialog.openNewVersionDialog()),
   );
   homeDialogs.promotion.set(
     (advertisement) =>
-      void import('@/ui/shared/popups/PromotionPopup').then((popup) =>
-        popup.openPromotionPopup(advertisement),
-      ),
+      void afterPagesShown()
+        .then(() => import('@/ui/shared/popups/PromotionPopup'))
+        .then((popup) => popup.openPromotionPopup(advertisement)),
   );
   // Push, house ads and the announcement are the main shell's; their code loads with it.
   engagement.set({

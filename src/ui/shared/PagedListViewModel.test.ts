@@ -167,6 +167,26 @@ describe('gestures', () => {
     expect(model.fetch).toHaveBeenCalledWith(0, false);
   });
 
+  it.each([
+    ['leaves the busy flag to the first load', false],
+    ['clears the busy flag as it takes the answer', true],
+  ])('a loader that %s is drawn once for its answer', async (_case, clearsFlag) => {
+    class Loader extends PagedListViewModel {
+      override reload() {
+        return this.loadFirstPage(
+          () => ok([]),
+          () => clearsFlag && this.setBusy(false),
+        );
+      }
+    }
+    const loader = new Loader();
+    const drawn = vi.fn();
+    loader.subscribe(drawn);
+    await loader.firstLoad();
+    // Once busy, once with the answer.
+    expect([loader.busy(), drawn.mock.calls.length]).toEqual([false, 2]);
+  });
+
   it('start begins the first load and hands back the model', () => {
     expect(model.start()).toBe(model);
     expect(model.fetch).toHaveBeenCalledWith(0, false);

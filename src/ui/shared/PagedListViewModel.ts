@@ -71,7 +71,8 @@ export abstract class PagedListViewModel extends ViewModelBase {
   async firstLoad(forceRefresh = false): Promise<void> {
     this.setBusy(true);
     await this.reload({ forceRefresh });
-    this.setBusy(false);
+    // A loader that cleared the flag as it took its answer has had the screen drawn already.
+    if (this.busy()) this.setBusy(false);
   }
 
   /** Pull down: always a fresh answer; a refreshed list may be paged again. */

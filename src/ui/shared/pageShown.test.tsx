@@ -3,7 +3,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { NetworkImage } from './NetworkImage';
-import { PageShownContext, usePageShown } from './pageShown';
+import { afterPagesShown, PageShownContext, usePageShown } from './pageShown';
 
 afterEach(() => {
   cleanup();
@@ -53,4 +53,21 @@ it('counts a page the router brings in as shown only once a frame of it has been
   expect(screen.queryByAltText('cover')).toBeNull();
   frames[0]!(0);
   await waitFor(() => expect(screen.getByAltText('cover')).toBeTruthy());
+});
+
+it('settles once no page is held invisible and a frame has been painted since', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  const outlet = document.createElement('div');
+  outlet.innerHTML = '<div class="ion-page"></div><div class="ion-page ion-page-invisible"></div>';
+  const settled = vi.fn();
+  void afterPagesShown(outlet).then(settled);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(frames).toHaveLength(0);
+  outlet.lastElementChild!.classList.remove('ion-page-invisible');
+  await waitFor(() => expect(frames).toHaveLength(1));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(settled).not.toHaveBeenCalled();
+  frames[0]!(0);
+  await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
 });

@@ -7,6 +7,23 @@ import { createContext, useLayoutEffect, useState } from 'react';
  */
 export const PageShownContext = createContext(true);
 
+const INVISIBLE = 'ion-page-invisible';
+
+/**
+ * Calls back once the next frame has been painted (a timer set in a frame's callbacks runs after that
+ * frame's paint); answers the cancel.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Whether the Ionic page frame has been on screen: it stays so for the life of the frame. A frame the
  * router brings in invisible counts as shown once a frame of it has been painted, so that the work
@@ -16,26 +33,42 @@ export function usePageShown(page: HTMLElement | null): boolean {
   const [shown, setShown] = useState(false);
   useLayoutEffect(() => {
     if (!page || shown) return;
-    if (!page.classList.contains('ion-page-invisible')) {
+    if (!page.classList.contains(INVISIBLE)) {
       setShown(true);
       return;
     }
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelPaint: (() => void) | undefined;
     const observer = new MutationObserver(() => {
-      if (page.classList.contains('ion-page-invisible')) return;
+      if (page.classList.contains(INVISIBLE)) return;
       observer.disconnect();
-      // A timer set in the next frame's callbacks runs once that frame has been painted.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setShown(true), 0);
-      });
+      cancelPaint = afterNextPaint(() => setShown(true));
     });
     observer.observe(page, { attributes: true, attributeFilter: ['class'] });
     return () => {
       observer.disconnect();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelPaint?.();
     };
   }, [page, shown]);
   return shown;
+}
+
+/**
+ * Settles once no page under `root` is held invisible and a frame has been painted since: a dialog
+ * that opens over a page the router brings in then follows the page's first frame instead of
+ * delaying it.
+ */
+export function afterPagesShown(root: Element = document.body): Promise<void> {
+  const held = () => root.querySelector(`.${INVISIBLE}`) !== null;
+  return new Promise((resolve) => {
+    if (!held()) {
+      afterNextPaint(resolve);
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (held()) return;
+      observer.disconnect();
+      afterNextPaint(resolve);
+    });
+    observer.observe(root, { subtree: true, childList: true, attributeFilter: ['class'] });
+  });
 }

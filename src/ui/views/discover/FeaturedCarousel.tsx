@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useContext, useEffect, useState } from 'react';
 import type { Album } from '@/data/models';
 import { BannerTile, carouselImageUrl } from '@/ui/shared/catalogue';
-import { PageShownContext } from '@/ui/shared/pageShown';
+import { afterNextPaint, PageShownContext } from '@/ui/shared/pageShown';
 
 /** A new page every 6 s, also after the listener swiped. */
 const AUTOPLAY = { delay: 6000, stopOnInteraction: false };
@@ -25,15 +25,7 @@ export function FeaturedCarousel({
   const pageShown = useContext(PageShownContext);
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    if (!pageShown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (pageShown) return afterNextPaint(() => setStarted(true));
   }, [pageShown]);
   const [viewport] = useEmblaCarousel(OPTIONS, plugins);
   return (
