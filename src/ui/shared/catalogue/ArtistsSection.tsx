@@ -3,7 +3,8 @@ import { scaled } from '@/helpers/layout';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { ARTIST_PLACEHOLDER } from './placeholders';
-import { SectionHeader } from './SectionHeader';
+import { ROW_HEIGHTS } from './rowHeights';
+import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
 
@@ -20,7 +21,7 @@ export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }:
       {items.length === 0 ? (
         <ShimmerRow variant="artists" />
       ) : (
-        <div className="catalogue-row" style={{ height: scaled(250) }}>
+        <div className="catalogue-row" style={{ height: scaled(ROW_HEIGHTS.artists) }}>
           {items.map((item) => (
             <button
               key={item.id}
@@ -50,12 +51,13 @@ export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }:
 
 export function ArtistsSection<T extends NamedItem>({
   title,
+  headerOnly = false,
   ...row
-}: ArtistsRowProps<T> & { title: string }) {
+}: ArtistsRowProps<T> & SectionShape & { title: string }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title={title} onViewAll={row.onViewAll} />
-      <ArtistsRow {...row} />
+      {!headerOnly && <ArtistsRow {...row} />}
     </section>
   );
 }

@@ -4,7 +4,8 @@ import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { bannerImageUrl, itemTitle } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
-import { SectionHeader } from './SectionHeader';
+import { ROW_HEIGHTS } from './rowHeights';
+import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
 
@@ -33,7 +34,10 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
   const imageHeight = scaled(playlistMode ? 235 : 300);
   return (
     <ListSwitcher list={items} mode="slide">
-      <div className="catalogue-row" style={{ height: scaled(playlistMode ? 315 : 435) }}>
+      <div
+        className="catalogue-row"
+        style={{ height: scaled(playlistMode ? ROW_HEIGHTS.playlists : ROW_HEIGHTS.albums) }}
+      >
         {items.map((item) => (
           <button
             key={item.id}
@@ -59,11 +63,15 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
   );
 }
 
-export function CollectionSection({ title, ...row }: CollectionRowProps & { title: string }) {
+export function CollectionSection({
+  title,
+  headerOnly = false,
+  ...row
+}: CollectionRowProps & SectionShape & { title: string }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title={title} onViewAll={row.onViewAll} />
-      <CollectionRow {...row} />
+      {!headerOnly && <CollectionRow {...row} />}
     </section>
   );
 }

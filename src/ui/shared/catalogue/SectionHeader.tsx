@@ -2,6 +2,14 @@ import { chevronForward } from 'ionicons/icons';
 import { translate } from '@/helpers/translations';
 import { InlineIcon } from '@/ui/shared/InlineIcon';
 
+/**
+ * How a section is drawn: with `headerOnly`, its title without its row (a section below the first
+ * screen while its page is not shown yet; the row comes out of sight, a frame later).
+ */
+export interface SectionShape {
+  headerOnly?: boolean;
+}
+
 /** A section's title; with a view-all callback, the button that opens the whole list. */
 export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?: () => void }) {
   return (

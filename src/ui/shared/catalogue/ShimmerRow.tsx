@@ -1,5 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { scaled } from '@/helpers/layout';
+import { ROW_HEIGHTS } from './rowHeights';
 
 export type ShimmerVariant = 'artists' | 'charts' | 'collection' | 'songs';
 
@@ -7,11 +8,11 @@ export type ShimmerVariant = 'artists' | 'charts' | 'collection' | 'songs';
 function shape(variant: ShimmerVariant): { count: number; width: number; height: number; row: boolean } {
   switch (variant) {
     case 'artists':
-      return { count: 4, width: scaled(200), height: scaled(250), row: true };
+      return { count: 4, width: scaled(200), height: scaled(ROW_HEIGHTS.artists), row: true };
     case 'charts':
-      return { count: 4, width: scaled(370), height: scaled(320), row: true };
+      return { count: 4, width: scaled(370), height: scaled(ROW_HEIGHTS.charts), row: true };
     case 'collection':
-      return { count: 4, width: scaled(300), height: scaled(435), row: true };
+      return { count: 4, width: scaled(300), height: scaled(ROW_HEIGHTS.albums), row: true };
     case 'songs':
       return { count: 8, width: 300, height: 50, row: false };
   }

@@ -4,7 +4,8 @@ import { scaled } from '@/helpers/layout';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
-import { SectionHeader } from './SectionHeader';
+import { ROW_HEIGHTS } from './rowHeights';
+import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 
 /** At most this many entries show under a chart's title. */
@@ -31,7 +32,7 @@ export function ChartsRow({ charts, chartData, onItemTap }: ChartsRowProps) {
       {charts.length === 0 ? (
         <ShimmerRow variant="charts" />
       ) : (
-        <div className="catalogue-row" style={{ height: scaled(320) }}>
+        <div className="catalogue-row" style={{ height: scaled(ROW_HEIGHTS.charts) }}>
           {charts.map((chart) => (
             <button key={chart.id} type="button" className="chart-card" onClick={() => onItemTap(chart)}>
               <span className="chart-card__picture">
@@ -58,11 +59,15 @@ export function ChartsRow({ charts, chartData, onItemTap }: ChartsRowProps) {
   );
 }
 
-export function TopChartsSection({ onViewAll, ...row }: ChartsRowProps & { onViewAll: () => void }) {
+export function TopChartsSection({
+  onViewAll,
+  headerOnly = false,
+  ...row
+}: ChartsRowProps & SectionShape & { onViewAll: () => void }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title="ID_TopCharts" onViewAll={onViewAll} />
-      <ChartsRow {...row} />
+      {!headerOnly && <ChartsRow {...row} />}
     </section>
   );
 }

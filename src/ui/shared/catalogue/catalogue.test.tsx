@@ -4,11 +4,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Album, Artist, type JsonMap, MusicChart, MusicPlaylist, Song } from '@/data/models';
 import { scaled } from '@/helpers/layout';
 import { loadPrefs, setLanguage } from '@/helpers/preferences';
-import { ArtistsRow } from './ArtistsSection';
-import { CollectionRow } from './CollectionSection';
+import { ArtistsRow, ArtistsSection } from './ArtistsSection';
+import { CollectionRow, CollectionSection } from './CollectionSection';
 import { ListSwitcher } from './ListSwitcher';
 import { SongRow } from './SongList';
-import { ChartsRow, chartEntryLines } from './TopChartsSection';
+import { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';
 
 vi.mock('@/helpers/download_manager', () => ({ isSongDownloaded: () => false }));
 
@@ -169,6 +169,60 @@ describe('charts', () => {
     ]);
     expect(container.querySelectorAll('.chart-card__entry')).toHaveLength(0);
   });
+});
+
+describe('sections', () => {
+  const albums = [new Album(titled('al1', 'Seasons'))];
+  const sections = {
+    artists: (headerOnly?: boolean) => (
+      <ArtistsSection
+        title="Artists"
+        items={[new Artist(named('a1', 'Aye'))]}
+        onItemTap={noop}
+        onViewAll={noop}
+        headerOnly={headerOnly}
+      />
+    ),
+    collection: (headerOnly?: boolean) => (
+      <CollectionSection
+        title="New"
+        albums={albums}
+        playlists={[]}
+        onItemTap={noop}
+        onViewAll={noop}
+        headerOnly={headerOnly}
+      />
+    ),
+    charts: (headerOnly?: boolean) => (
+      <TopChartsSection
+        charts={[new MusicChart(titled('c1', 'Top 20'))]}
+        chartData={{}}
+        onItemTap={noop}
+        onViewAll={noop}
+        headerOnly={headerOnly}
+      />
+    ),
+  };
+
+  it.each(Object.keys(sections) as (keyof typeof sections)[])(
+    'the %s section draws its row, and with headerOnly its header alone',
+    (kind) => {
+      const parts = (headerOnly?: boolean) => {
+        const { container, unmount } = render(sections[kind](headerOnly));
+        const drawn = [
+          container.querySelectorAll('.section-header').length,
+          container.querySelectorAll('.catalogue-row').length,
+        ];
+        unmount();
+        return drawn;
+      };
+      expect([parts(), parts(false), parts(true)]).toEqual([
+        [1, 1],
+        [1, 1],
+        [1, 0],
+      ]);
+    },
+  );
 });
 
 /** A row drawn for a list of texts, the shimmer standing for an empty one. */

@@ -26,7 +26,8 @@ export {
   openRecordLabel,
 } from './openers';
 export { ALBUM_PLACEHOLDER, ARTIST_PLACEHOLDER, BANNER_PLACEHOLDER } from './placeholders';
-export { SectionHeader } from './SectionHeader';
+export { ROW_HEIGHTS } from './rowHeights';
+export { SectionHeader, type SectionShape } from './SectionHeader';
 export { ShimmerRow, type ShimmerVariant } from './ShimmerRow';
 export { SongList, SongRow } from './SongList';
 export { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';

@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import type { MusicPlaylist } from '@/data/models';
 import { GoogleBannerAd, HouseBannerAd } from '@/ui/shared/bannerAds';
 import {
@@ -15,15 +16,16 @@ import {
 } from '@/ui/shared/catalogue';
 import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
 import { PagedList } from '@/ui/shared/PagedList';
+import { PageShownContext } from '@/ui/shared/pageShown';
 import type { DiscoverViewModel } from './DiscoverViewModel';
-import type { DiscoverEntry } from './discoverEntries';
+import { type DiscoverEntry, firstScreenLength } from './discoverEntries';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { GreetingBar } from './GreetingBar';
 import './discover.css';
 
 const NO_PLAYLISTS: readonly MusicPlaylist[] = [];
 
-function Entry({ entry }: { entry: DiscoverEntry }) {
+function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolean }) {
   switch (entry.kind) {
     case 'carousel':
       return <FeaturedCarousel albums={entry.albums} onTap={openAlbum} />;
@@ -40,6 +42,7 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
           items={entry.artists}
           onItemTap={openArtist}
           onViewAll={openArtists}
+          headerOnly={headerOnly}
         />
       );
     case 'albums':
@@ -50,6 +53,7 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
           playlists={NO_PLAYLISTS}
           onItemTap={openAlbum}
           onViewAll={openAlbumsList}
+          headerOnly={headerOnly}
         />
       );
     case 'playlists':
@@ -61,6 +65,7 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
           // A collection without albums shows, and hands back, its playlists.
           onItemTap={(item) => openPlaylist(item as MusicPlaylist)}
           onViewAll={openMusicPlaylists}
+          headerOnly={headerOnly}
         />
       );
     case 'charts':
@@ -70,6 +75,7 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
           chartData={entry.chartData}
           onItemTap={openMusicChart}
           onViewAll={openMusicPlaylists}
+          headerOnly={headerOnly}
         />
       );
     case 'gap':
@@ -77,16 +83,23 @@ function Entry({ entry }: { entry: DiscoverEntry }) {
   }
 }
 
-/** The home screen: the greeting, the featured carousel and the catalogue's sections. */
+/**
+ * The home screen: the greeting, the featured carousel and the catalogue's sections. Until its page is
+ * shown, the sections below the first screen draw their headers only: their rows come out of sight,
+ * after the first frame, instead of holding it back.
+ */
 export function DiscoverView({ model }: { model: DiscoverViewModel }) {
+  const pageShown = useContext(PageShownContext);
+  const entries = model.entries();
+  const drawnWhole = pageShown ? entries.length : firstScreenLength(entries, window.innerHeight);
   return (
     <>
       <MiniPlayerInset>
         <PagedList model={model}>
           <GreetingBar />
           <div className="discover">
-            {model.entries().map((entry) => (
-              <Entry key={entry.key} entry={entry} />
+            {entries.map((entry, index) => (
+              <Entry key={entry.key} entry={entry} headerOnly={index >= drawnWhole} />
             ))}
           </div>
         </PagedList>

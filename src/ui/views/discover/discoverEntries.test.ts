@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Album, Artist, MusicChart, MusicPlaylist } from '@/data/models';
-import { type AdSlotSwitch, discoverEntries, type HomeLists } from './discoverEntries';
+import { type AdSlotSwitch, discoverEntries, firstScreenLength, type HomeLists } from './discoverEntries';
 
 const full: HomeLists = {
   promotedAlbums: [new Album({ _id: 'p' })],
@@ -105,5 +105,25 @@ describe('discoverEntries', () => {
   it('asks each slot for Google and house ads apart', () => {
     const on: AdSlotSwitch = (slot, google) => slot === '002' && google;
     expect(banners(on)).toEqual(['google-002']);
+  });
+});
+
+describe('firstScreenLength', () => {
+  // Outside a browser a row is as high as its unscaled height: the carousel 180, the artists 250, the
+  // albums 435, the playlists 315 and the charts 320; banners and gaps count as nothing.
+  const allAds: AdSlotSwitch = () => true;
+  it.each([
+    ['a phone screen', 915, noAds, ['carousel', 'artists', 'you-may-like', 'exclusives']],
+    [
+      'a phone screen, with banners',
+      915,
+      allAds,
+      ['carousel', 'house-001', 'artists', 'you-may-like', 'google-001', 'exclusives'],
+    ],
+    ['a screen of one pixel', 1, noAds, ['carousel']],
+    ['a screen taller than the column', 100_000, noAds, ALL_SECTIONS],
+  ])('on %s counts the entries that may show', (_case, height, ads, shown) => {
+    const entries = discoverEntries(full, ads);
+    expect(entries.slice(0, firstScreenLength(entries, height)).map((entry) => entry.key)).toEqual(shown);
   });
 });

@@ -1,5 +1,7 @@
 import type { Album, Artist, JsonMap, MusicChart, MusicPlaylist } from '@/data/models';
+import { scaled } from '@/helpers/layout';
 import type { CustomBannerSize } from '@/ui/shared/bannerAds';
+import { ROW_HEIGHTS } from '@/ui/shared/catalogue';
 
 /** The home lists the screen shows. */
 export interface HomeLists {
@@ -80,4 +82,39 @@ export function discoverEntries(home: HomeLists, adSlotOn: AdSlotSwitch): Discov
     { key: 'gap-after-003', kind: 'gap' },
   ];
   return entries.filter((entry): entry is DiscoverEntry => entry !== false);
+}
+
+/** The featured carousel's height (discover.css). */
+const CAROUSEL_HEIGHT = 180;
+
+/** What an entry adds to the column's height at least: a section its row, the carousel its own. */
+function leastHeight(entry: DiscoverEntry): number {
+  switch (entry.kind) {
+    case 'carousel':
+    case 'emptyCarousel':
+      return CAROUSEL_HEIGHT;
+    case 'artists':
+      return scaled(ROW_HEIGHTS.artists);
+    case 'albums':
+      return scaled(ROW_HEIGHTS.albums);
+    case 'playlists':
+      return scaled(ROW_HEIGHTS.playlists);
+    case 'charts':
+      return scaled(ROW_HEIGHTS.charts);
+    default:
+      return 0;
+  }
+}
+
+/**
+ * How many entries from the top may show in a screen of `screenHeight`. Each entry counts at the
+ * least height it takes (no greeting, no headers, no banners), so the count errs towards more.
+ */
+export function firstScreenLength(entries: readonly DiscoverEntry[], screenHeight: number): number {
+  let top = 0;
+  for (const [index, entry] of entries.entries()) {
+    if (top >= screenHeight) return index;
+    top += leastHeight(entry);
+  }
+  return entries.length;
 }
