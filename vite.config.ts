@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { iconModules } from './scripts/iconModules.ts';
 import { ionicComponentsOutOfEntry } from './scripts/ionicComponents.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -95,6 +96,7 @@ export default defineConfig(({ mode }) => ({
     iconModules(),
     ionicComponentsOutOfEntry(sourceDir),
     reexportBarrels(),
+    eagerCompile(chunkGroups.map((group) => group.name)),
     react(),
     pwa(mode),
     precompress(),
