@@ -53,8 +53,7 @@ export function PagedList({
   pullUp?: boolean;
   children: ReactNode;
 }) {
-  useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const { header, footer } = model.refreshController;
+  const { header, footer } = useSyncExternalStore(model.subscribeRefresh, model.getRefreshState);
   const refresher = useRef<HTMLIonRefresherElement>(null);
   const infiniteScroll = useRef<HTMLIonInfiniteScrollElement>(null);
 

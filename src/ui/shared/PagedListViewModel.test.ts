@@ -119,13 +119,30 @@ describe('paged reload and loadMore', () => {
     expect(model.pageIndex).toBe(0);
   });
 
-  it('a pull-up notifies as the footer turns busy, as the page comes and as the footer turns idle', async () => {
+  it('a pull-up tells the page of the page that came, and the list wrapper of its footer alone', async () => {
     watch(servedModel(65));
     await model.reload();
     notified.mockClear();
+    const footers: string[] = [];
+    model.subscribeRefresh(() => footers.push(model.getRefreshState().footer));
     await model.onLoadMore();
     await nextFrame();
-    expect(notified).toHaveBeenCalledTimes(3);
+    expect([notified.mock.calls.length, footers]).toEqual([1, ['loading', 'idle']]);
+  });
+
+  it('the list wrapper is told of a pull state only as it changes, and never once the page closed', async () => {
+    watch(servedModel(65));
+    await model.reload();
+    const told = vi.fn<() => void>();
+    model.subscribeRefresh(told);
+    const before = model.getRefreshState();
+    await model.onRefresh();
+    model.refreshShown();
+    model.refreshShown();
+    expect([told.mock.calls.length, before]).toEqual([3, { header: 'idle', footer: 'idle' }]);
+    model.dispose();
+    void model.onRefresh();
+    expect(told).toHaveBeenCalledTimes(3);
   });
 
   it('a failed answer keeps the list and does not notify', async () => {

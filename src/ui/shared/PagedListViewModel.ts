@@ -44,7 +44,8 @@ export abstract class PagedListViewModel extends ViewModelBase {
   /** The 0-based index of the last page asked for. */
   pageIndex = 0;
   readonly pageSize = PAGE_SIZE;
-  readonly refreshController: RefreshController = { header: 'idle', footer: 'idle' };
+  /** Replaced, never changed in place, as it is the list wrapper's snapshot (`getRefreshState`). */
+  refreshController: Readonly<RefreshController> = { header: 'idle', footer: 'idle' };
   /** Lists of the listener's own data change from other screens: their first load asks afresh too. */
   protected readonly freshFirstLoad: boolean = false;
   /** Grows with every reload; answers of an older generation are dropped. */
@@ -53,6 +54,8 @@ export abstract class PagedListViewModel extends ViewModelBase {
   private cancelRetry: (() => void) | undefined;
   /** Set while that one retry starts its load, whose own 401 then waits for nothing more. */
   private retrying = false;
+  /** Who follows the pull states: the list wrapper alone, so that they do not draw the whole page. */
+  private readonly refreshListeners = new Set<() => void>();
 
   abstract reload(options?: ReloadOptions): Promise<ApiResponse>;
 
@@ -139,8 +142,16 @@ export abstract class PagedListViewModel extends ViewModelBase {
   override dispose(): void {
     this.cancelRetry?.();
     this.cancelRetry = undefined;
+    this.refreshListeners.clear();
     super.dispose();
   }
+
+  readonly subscribeRefresh = (listener: () => void): (() => void) => {
+    this.refreshListeners.add(listener);
+    return () => this.refreshListeners.delete(listener);
+  };
+
+  readonly getRefreshState = (): Readonly<RefreshController> => this.refreshController;
 
   /** The page after the last one asked for, always a fresh answer; `take` as above. */
   protected async loadNextPage(
@@ -162,12 +173,14 @@ export abstract class PagedListViewModel extends ViewModelBase {
     return response;
   }
 
-  /** A state the controller is in already draws nothing new: the page is not told. */
+  /** A state the controller is in already draws nothing new: the list wrapper is not told. */
   private setRefreshState(state: Partial<RefreshController>): void {
-    const { header, footer } = this.refreshController;
-    Object.assign(this.refreshController, state);
-    if (this.refreshController.header !== header || this.refreshController.footer !== footer)
-      this.notifyIfActive();
+    const next = { ...this.refreshController, ...state };
+    if (next.header === this.refreshController.header && next.footer === this.refreshController.footer)
+      return;
+    this.refreshController = next;
+    if (this.disposed) return;
+    for (const listener of [...this.refreshListeners]) listener();
   }
 }
 
