@@ -99,6 +99,14 @@ describe('SongList', () => {
     expect(new Set(list.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['300']));
   });
 
+  it('draws the rows a scroll brings before its scroll event is over, so that they land in its frame', async () => {
+    const list = await show(songs(300));
+    await act(async () => {});
+    scrolled = 52 * 100;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(list.places()).toEqual(range(81, 120));
+  });
+
   it('keeps the room of the rows not drawn at the height the drawn ones measure', async () => {
     const list = await show(songs(300));
     await act(async () => {});

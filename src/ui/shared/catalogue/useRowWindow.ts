@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow';
 
 /** A row's height until one is measured: a row of one line of title and one of artists. */
@@ -97,12 +98,15 @@ export function useRowWindow(keys: readonly string[]): {
       const { keys: rows, drawn: held } = latest.current;
       if (!held || !sameRows(windowFor(rows, next), held)) setView(next);
     };
+    // A scroll draws the rows it brings within its own frame: the rendering and the drawing of a
+    // step then cost one frame, not two.
+    const followScroll = () => flushSync(follow);
     const moved = new ResizeObserver(follow);
     let stopped = false;
     void host.getScrollElement().then((element) => {
       if (stopped) return;
       scroller = element;
-      scroller.addEventListener('scroll', follow, { passive: true });
+      scroller.addEventListener('scroll', followScroll, { passive: true });
       moved.observe(scroller);
       // What stands above the list in the page (a header, a banner) moves it as it changes size.
       for (const child of host.children) moved.observe(child);
@@ -110,7 +114,7 @@ export function useRowWindow(keys: readonly string[]): {
     });
     return () => {
       stopped = true;
-      scroller?.removeEventListener('scroll', follow);
+      scroller?.removeEventListener('scroll', followScroll);
       moved.disconnect();
     };
   }, [windowFor]);
