@@ -3,7 +3,7 @@ import { scaled } from '@/helpers/layout';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { ARTIST_PLACEHOLDER } from './placeholders';
-import { ROW_HEIGHTS } from './rowHeights';
+import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
 import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
@@ -12,17 +12,25 @@ interface ArtistsRowProps<T extends NamedItem> {
   items: readonly T[];
   onItemTap: (item: T) => void;
   onViewAll: () => void;
+  /** Only the cards that fit across the screen, without the view-all tile. */
+  screenful?: boolean;
 }
 
 /** Artists, composers or record labels in round pictures, ending in the view-all tile. */
-export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }: ArtistsRowProps<T>) {
+export function ArtistsRow<T extends NamedItem>({
+  items,
+  onItemTap,
+  onViewAll,
+  screenful = false,
+}: ArtistsRowProps<T>) {
+  const drawn = screenful ? items.slice(0, cardsAcross(scaled(200))) : items;
   return (
     <ListSwitcher list={items} mode="slide">
       {items.length === 0 ? (
         <ShimmerRow variant="artists" />
       ) : (
         <div className="catalogue-row" style={{ height: scaled(ROW_HEIGHTS.artists) }}>
-          {items.map((item) => (
+          {drawn.map((item) => (
             <button
               key={item.id}
               type="button"
@@ -42,7 +50,7 @@ export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }:
               <span className="artist-card__name">{item.localizedName}</span>
             </button>
           ))}
-          <ViewAllTile kind="artists" onViewAll={onViewAll} />
+          {!screenful && <ViewAllTile kind="artists" onViewAll={onViewAll} />}
         </div>
       )}
     </ListSwitcher>
@@ -51,13 +59,13 @@ export function ArtistsRow<T extends NamedItem>({ items, onItemTap, onViewAll }:
 
 export function ArtistsSection<T extends NamedItem>({
   title,
-  headerOnly = false,
+  drawing = 'whole',
   ...row
-}: ArtistsRowProps<T> & SectionShape & { title: string }) {
+}: Omit<ArtistsRowProps<T>, 'screenful'> & SectionShape & { title: string }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title={title} onViewAll={row.onViewAll} />
-      {!headerOnly && <ArtistsRow {...row} />}
+      {drawing !== 'header' && <ArtistsRow {...row} screenful={drawing === 'screenful'} />}
     </section>
   );
 }

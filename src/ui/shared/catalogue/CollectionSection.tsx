@@ -4,7 +4,7 @@ import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { bannerImageUrl, itemTitle } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
-import { ROW_HEIGHTS } from './rowHeights';
+import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
 import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
@@ -17,10 +17,18 @@ interface CollectionRowProps {
   playlists: readonly MusicPlaylist[];
   onItemTap: (item: Album) => void;
   onViewAll: () => void;
+  /** Only the cards that fit across the screen, without the view-all tile. */
+  screenful?: boolean;
 }
 
 /** Album cards; with no albums, playlist cards; with neither, the shimmer. */
-export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: CollectionRowProps) {
+export function CollectionRow({
+  albums,
+  playlists,
+  onItemTap,
+  onViewAll,
+  screenful = false,
+}: CollectionRowProps) {
   const playlistMode = albums.length === 0 && playlists.length > 0;
   const items = playlistMode ? playlists : albums;
   if (items.length === 0) {
@@ -31,6 +39,7 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
     );
   }
   const width = scaled(playlistMode ? 400 : 300);
+  const drawn = screenful ? items.slice(0, cardsAcross(width)) : items;
   const imageHeight = scaled(playlistMode ? 235 : 300);
   return (
     <ListSwitcher list={items} mode="slide">
@@ -38,7 +47,7 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
         className="catalogue-row"
         style={{ height: scaled(playlistMode ? ROW_HEIGHTS.playlists : ROW_HEIGHTS.albums) }}
       >
-        {items.map((item) => (
+        {drawn.map((item) => (
           <button
             key={item.id}
             type="button"
@@ -57,7 +66,7 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
             {!playlistMode && <span className="collection-card__artists">{item.artistNames}</span>}
           </button>
         ))}
-        <ViewAllTile kind="collection" onViewAll={onViewAll} />
+        {!screenful && <ViewAllTile kind="collection" onViewAll={onViewAll} />}
       </div>
     </ListSwitcher>
   );
@@ -65,13 +74,13 @@ export function CollectionRow({ albums, playlists, onItemTap, onViewAll }: Colle
 
 export function CollectionSection({
   title,
-  headerOnly = false,
+  drawing = 'whole',
   ...row
-}: CollectionRowProps & SectionShape & { title: string }) {
+}: Omit<CollectionRowProps, 'screenful'> & SectionShape & { title: string }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title={title} onViewAll={row.onViewAll} />
-      {!headerOnly && <CollectionRow {...row} />}
+      {drawing !== 'header' && <CollectionRow {...row} screenful={drawing === 'screenful'} />}
     </section>
   );
 }

@@ -3,11 +3,14 @@ import { translate } from '@/helpers/translations';
 import { InlineIcon } from '@/ui/shared/InlineIcon';
 
 /**
- * How a section is drawn: with `headerOnly`, its title without its row (a section below the first
- * screen while its page is not shown yet; the row comes out of sight, a frame later).
+ * How much of a section is drawn while its page is not shown yet: all of it; its header and the cards
+ * that fit across the screen (a section of the first screen); or its header alone (one below it). What
+ * is left out comes once the page is shown, out of sight.
  */
+export type SectionDrawing = 'whole' | 'screenful' | 'header';
+
 export interface SectionShape {
-  headerOnly?: boolean;
+  drawing?: SectionDrawing;
 }
 
 /** A section's title; with a view-all callback, the button that opens the whole list. */

@@ -4,7 +4,7 @@ import { scaled } from '@/helpers/layout';
 import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
-import { ROW_HEIGHTS } from './rowHeights';
+import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
 import { SectionHeader, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 
@@ -19,21 +19,27 @@ export function chartEntryLines(chartData: JsonMap, chartId: string): string[] {
     .map((entry, index) => `${index + 1} . ${new MusicChartSong(entry).song.localizedTitle}`);
 }
 
+/** A chart card's width (catalogue.css). */
+const CHART_CARD_WIDTH = 370;
+
 interface ChartsRowProps {
   charts: readonly MusicChart[];
   chartData: JsonMap;
   onItemTap: (chart: MusicChart) => void;
+  /** Only the cards that fit across the screen. */
+  screenful?: boolean;
 }
 
 /** One card per chart with its first entries; this row has no view-all tile. */
-export function ChartsRow({ charts, chartData, onItemTap }: ChartsRowProps) {
+export function ChartsRow({ charts, chartData, onItemTap, screenful = false }: ChartsRowProps) {
+  const drawn = screenful ? charts.slice(0, cardsAcross(CHART_CARD_WIDTH)) : charts;
   return (
     <ListSwitcher list={charts} mode="slide">
       {charts.length === 0 ? (
         <ShimmerRow variant="charts" />
       ) : (
         <div className="catalogue-row" style={{ height: scaled(ROW_HEIGHTS.charts) }}>
-          {charts.map((chart) => (
+          {drawn.map((chart) => (
             <button key={chart.id} type="button" className="chart-card" onClick={() => onItemTap(chart)}>
               <span className="chart-card__picture">
                 <NetworkImage
@@ -61,13 +67,13 @@ export function ChartsRow({ charts, chartData, onItemTap }: ChartsRowProps) {
 
 export function TopChartsSection({
   onViewAll,
-  headerOnly = false,
+  drawing = 'whole',
   ...row
-}: ChartsRowProps & SectionShape & { onViewAll: () => void }) {
+}: Omit<ChartsRowProps, 'screenful'> & SectionShape & { onViewAll: () => void }) {
   return (
     <section className="catalogue-section">
       <SectionHeader title="ID_TopCharts" onViewAll={onViewAll} />
-      {!headerOnly && <ChartsRow {...row} />}
+      {drawing !== 'header' && <ChartsRow {...row} screenful={drawing === 'screenful'} />}
     </section>
   );
 }

@@ -7,6 +7,8 @@ import { loadPrefs, setLanguage } from '@/helpers/preferences';
 import { ArtistsRow, ArtistsSection } from './ArtistsSection';
 import { CollectionRow, CollectionSection } from './CollectionSection';
 import { ListSwitcher } from './ListSwitcher';
+import { cardsAcross } from './rowHeights';
+import type { SectionDrawing } from './SectionHeader';
 import { SongRow } from './SongList';
 import { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';
 
@@ -172,57 +174,69 @@ describe('charts', () => {
 });
 
 describe('sections', () => {
-  const albums = [new Album(titled('al1', 'Seasons'))];
+  const eight = Array.from({ length: 8 }, (_, i) => i);
   const sections = {
-    artists: (headerOnly?: boolean) => (
+    artists: (drawing: SectionDrawing) => (
       <ArtistsSection
         title="Artists"
-        items={[new Artist(named('a1', 'Aye'))]}
+        items={eight.map((i) => new Artist(named(`a${i}`, 'Aye')))}
         onItemTap={noop}
         onViewAll={noop}
-        headerOnly={headerOnly}
+        drawing={drawing}
       />
     ),
-    collection: (headerOnly?: boolean) => (
+    collection: (drawing: SectionDrawing) => (
       <CollectionSection
         title="New"
-        albums={albums}
+        albums={eight.map((i) => new Album(titled(`al${i}`, 'Seasons')))}
         playlists={[]}
         onItemTap={noop}
         onViewAll={noop}
-        headerOnly={headerOnly}
+        drawing={drawing}
       />
     ),
-    charts: (headerOnly?: boolean) => (
+    charts: (drawing: SectionDrawing) => (
       <TopChartsSection
-        charts={[new MusicChart(titled('c1', 'Top 20'))]}
+        charts={eight.map((i) => new MusicChart(titled(`c${i}`, 'Top 20')))}
         chartData={{}}
         onItemTap={noop}
         onViewAll={noop}
-        headerOnly={headerOnly}
+        drawing={drawing}
       />
     ),
   };
 
   it.each(Object.keys(sections) as (keyof typeof sections)[])(
-    'the %s section draws its row, and with headerOnly its header alone',
+    'the %s section draws all its cards, only those across the screen, or its header alone',
     (kind) => {
-      const parts = (headerOnly?: boolean) => {
-        const { container, unmount } = render(sections[kind](headerOnly));
-        const drawn = [
-          container.querySelectorAll('.section-header').length,
-          container.querySelectorAll('.catalogue-row').length,
-        ];
+      const drawn = (drawing: SectionDrawing) => {
+        const { container, unmount } = render(sections[kind](drawing));
+        const parts = {
+          headers: container.querySelectorAll('.section-header').length,
+          cards: container.querySelectorAll('.catalogue-row > button:not(.view-all-tile)').length,
+          viewAll: container.querySelectorAll('.view-all-tile').length,
+        };
         unmount();
-        return drawn;
+        return parts;
       };
-      expect([parts(), parts(false), parts(true)]).toEqual([
-        [1, 1],
-        [1, 1],
-        [1, 0],
-      ]);
+      const whole = drawn('whole');
+      const screenful = drawn('screenful');
+      expect([whole.headers, whole.cards, whole.viewAll]).toEqual([1, 8, kind === 'charts' ? 0 : 1]);
+      expect([screenful.headers, screenful.viewAll]).toEqual([1, 0]);
+      expect(screenful.cards).toBeGreaterThan(0);
+      expect(screenful.cards).toBeLessThan(8);
+      expect(drawn('header')).toEqual({ headers: 1, cards: 0, viewAll: 0 });
     },
   );
+
+  it.each([
+    [165, 412, 3],
+    [370, 412, 2],
+    [412, 412, 1],
+    [100, 412, 5],
+  ])('cards %i px wide on a screen %i px wide: %i across', (card, screenWidth, across) => {
+    expect(cardsAcross(card, screenWidth)).toBe(across);
+  });
 });
 
 /** A row drawn for a list of texts, the shimmer standing for an empty one. */

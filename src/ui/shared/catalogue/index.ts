@@ -27,7 +27,7 @@ export {
 } from './openers';
 export { ALBUM_PLACEHOLDER, ARTIST_PLACEHOLDER, BANNER_PLACEHOLDER } from './placeholders';
 export { ROW_HEIGHTS } from './rowHeights';
-export { SectionHeader, type SectionShape } from './SectionHeader';
+export { type SectionDrawing, SectionHeader, type SectionShape } from './SectionHeader';
 export { ShimmerRow, type ShimmerVariant } from './ShimmerRow';
 export { SongList, SongRow } from './SongList';
 export { ChartsRow, chartEntryLines, TopChartsSection } from './TopChartsSection';

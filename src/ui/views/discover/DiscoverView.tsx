@@ -12,6 +12,7 @@ import {
   openMusicChart,
   openMusicPlaylists,
   openPlaylist,
+  type SectionDrawing,
   TopChartsSection,
 } from '@/ui/shared/catalogue';
 import { MiniPlayerBar, MiniPlayerInset } from '@/ui/shared/MiniPlayer';
@@ -25,7 +26,7 @@ import './discover.css';
 
 const NO_PLAYLISTS: readonly MusicPlaylist[] = [];
 
-function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolean }) {
+function Entry({ entry, drawing }: { entry: DiscoverEntry; drawing: SectionDrawing }) {
   switch (entry.kind) {
     case 'carousel':
       return <FeaturedCarousel albums={entry.albums} onTap={openAlbum} />;
@@ -42,7 +43,7 @@ function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolea
           items={entry.artists}
           onItemTap={openArtist}
           onViewAll={openArtists}
-          headerOnly={headerOnly}
+          drawing={drawing}
         />
       );
     case 'albums':
@@ -53,7 +54,7 @@ function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolea
           playlists={NO_PLAYLISTS}
           onItemTap={openAlbum}
           onViewAll={openAlbumsList}
-          headerOnly={headerOnly}
+          drawing={drawing}
         />
       );
     case 'playlists':
@@ -65,7 +66,7 @@ function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolea
           // A collection without albums shows, and hands back, its playlists.
           onItemTap={(item) => openPlaylist(item as MusicPlaylist)}
           onViewAll={openMusicPlaylists}
-          headerOnly={headerOnly}
+          drawing={drawing}
         />
       );
     case 'charts':
@@ -75,7 +76,7 @@ function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolea
           chartData={entry.chartData}
           onItemTap={openMusicChart}
           onViewAll={openMusicPlaylists}
-          headerOnly={headerOnly}
+          drawing={drawing}
         />
       );
     case 'gap':
@@ -85,13 +86,17 @@ function Entry({ entry, headerOnly }: { entry: DiscoverEntry; headerOnly: boolea
 
 /**
  * The home screen: the greeting, the featured carousel and the catalogue's sections. Until its page is
- * shown, the sections below the first screen draw their headers only: their rows come out of sight,
- * after the first frame, instead of holding it back.
+ * shown, the sections of the first screen draw the cards that fit across it, and those below it their
+ * headers only: the rest comes out of sight, after the first frame, instead of holding it back.
  */
 export function DiscoverView({ model }: { model: DiscoverViewModel }) {
   const pageShown = useContext(PageShownContext);
   const entries = model.entries();
-  const drawnWhole = pageShown ? entries.length : firstScreenLength(entries, window.innerHeight);
+  const firstScreen = pageShown ? entries.length : firstScreenLength(entries, window.innerHeight);
+  const drawing = (index: number): SectionDrawing => {
+    if (pageShown) return 'whole';
+    return index < firstScreen ? 'screenful' : 'header';
+  };
   return (
     <>
       <MiniPlayerInset>
@@ -99,7 +104,7 @@ export function DiscoverView({ model }: { model: DiscoverViewModel }) {
           <GreetingBar />
           <div className="discover">
             {entries.map((entry, index) => (
-              <Entry key={entry.key} entry={entry} headerOnly={index >= drawnWhole} />
+              <Entry key={entry.key} entry={entry} drawing={drawing(index)} />
             ))}
           </div>
         </PagedList>
