@@ -45,7 +45,7 @@ export abstract class PagedListViewModel extends ViewModelBase {
   pageIndex = 0;
   readonly pageSize = PAGE_SIZE;
   /** Replaced, never changed in place, as it is the list wrapper's snapshot (`getRefreshState`). */
-  refreshController: Readonly<RefreshController> = { header: 'idle', footer: 'idle' };
+  private refreshState: Readonly<RefreshController> = { header: 'idle', footer: 'idle' };
   /** Lists of the listener's own data change from other screens: their first load asks afresh too. */
   protected readonly freshFirstLoad: boolean = false;
   /** Grows with every reload; answers of an older generation are dropped. */
@@ -151,7 +151,12 @@ export abstract class PagedListViewModel extends ViewModelBase {
     return () => this.refreshListeners.delete(listener);
   };
 
-  readonly getRefreshState = (): Readonly<RefreshController> => this.refreshController;
+  readonly getRefreshState = (): Readonly<RefreshController> => this.refreshState;
+
+  /** The pull states; set only through `setRefreshState`, which tells the list wrapper. */
+  get refreshController(): Readonly<RefreshController> {
+    return this.refreshState;
+  }
 
   /** The page after the last one asked for, always a fresh answer; `take` as above. */
   protected async loadNextPage(
@@ -175,10 +180,9 @@ export abstract class PagedListViewModel extends ViewModelBase {
 
   /** A state the controller is in already draws nothing new: the list wrapper is not told. */
   private setRefreshState(state: Partial<RefreshController>): void {
-    const next = { ...this.refreshController, ...state };
-    if (next.header === this.refreshController.header && next.footer === this.refreshController.footer)
-      return;
-    this.refreshController = next;
+    const next = { ...this.refreshState, ...state };
+    if (next.header === this.refreshState.header && next.footer === this.refreshState.footer) return;
+    this.refreshState = next;
     if (this.disposed) return;
     for (const listener of [...this.refreshListeners]) listener();
   }
