@@ -2,7 +2,8 @@
 // store (OPFS, in its worker) holding 10 answers and holding 10 000, each in a profile of its own, and a
 // fetch of the same answer from the devserver on loopback; all are timed in turn, block by block, in one run.
 // Then reads sent behind writes, and reads of the large store while its worker sweeps expired answers and
-// once it has finished.
+// once it has finished. The floor of a hit is a bare worker of the same page sending the same answer back:
+// what any store kept off the page's thread costs before it reads anything.
 import type { Page } from 'playwright-core';
 import { median, ms, openBenchApp } from './support';
 
@@ -160,6 +161,47 @@ function timeReadsBehindWrites(page: Page, count: number, block: number): Promis
   );
 }
 
+/** Starts a bare worker in the page that answers every message with the answer, as the store replies. */
+async function startEchoWorker(page: Page): Promise<void> {
+  await page.evaluate(
+    async ([path, query]) => {
+      const hooks = (window as unknown as { __toviTest: Hooks }).__toviTest;
+      const { body } = await hooks.apiGet(path, query, false);
+      const source = `let entry;
+        onmessage = ({ data }) => {
+          entry ??= data.entry;
+          postMessage({ type: 'reply', id: data.id, entry });
+        };`;
+      const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+      const entry = { key: 'GET bench/0', body, status: 200, storedAt: Date.now(), maxAge: 86_400_000 };
+      await new Promise((resolve) => {
+        worker.onmessage = resolve;
+        worker.postMessage({ id: 0, entry });
+      });
+      (window as unknown as { benchEcho: Worker }).benchEcho = worker;
+    },
+    [PATH, QUERY] as const,
+  );
+}
+
+/** One block of round trips to the bare worker, each asking as the store is asked; ms per trip. */
+function timeEchoes(page: Page, block: number): Promise<number> {
+  return page.evaluate(
+    async ([perBlock, b]) => {
+      const worker = (window as unknown as { benchEcho: Worker }).benchEcho;
+      const start = performance.now();
+      for (let i = 0; i < perBlock; i += 1) {
+        await new Promise((resolve) => {
+          worker.onmessage = resolve;
+          worker.postMessage({ op: 'get', key: `GET bench/${b * perBlock + i}`, id: i + 1 });
+        });
+      }
+      return (performance.now() - start) / perBlock;
+    },
+    [PER_BLOCK, block] as const,
+  );
+}
+
 /** One block of bare fetches of the same answer from the devserver; ms per fetch. */
 function timeFetches(page: Page): Promise<number> {
   return page.evaluate(
@@ -200,15 +242,18 @@ try {
     fetch: [] as number[],
     memory: [] as number[],
     forced: [] as number[],
+    echo: [] as number[],
   };
   for (const { page, count } of stores) {
     await fillStore(page, count);
     await timeGets(page, false); // the answer into memory
+    await startEchoWorker(page);
   }
   // Both profiles do the same work between their reads, so neither store is timed in a page left idler.
   for (let block = 0; block < BLOCKS; block += 1) {
     for (const { page, count, reads } of stores) {
       reads.push(await timeStoreReads(page, count, block));
+      times.echo.push(await timeEchoes(page, block));
       times.behind.push(await timeReadsBehindWrites(page, count, block));
       times.fetch.push(await timeFetches(page));
       times.memory.push(await timeGets(page, false));
@@ -224,6 +269,7 @@ try {
   }
   const [small, big] = stores.map(({ reads }) => median(reads)) as [number, number];
   const fetched = median(times.fetch);
+  const echoed = median(times.echo);
   console.log(`cache: GET ${PATH}, median of ${BLOCKS} blocks of ${PER_BLOCK}, in turn, in chromium`);
   console.log(`  cached, from memory             ${ms(median(times.memory))}`);
   console.log(`  SQLite hit, ${SMALL} answers stored     ${ms(small)}`);
@@ -238,10 +284,14 @@ try {
     `  SQLite hits while ${EXPIRED} expired answers are swept (${SWEEP_ROUNDS} sweeps of ${(sweep.sweepMs / 1000).toFixed(1)} s): ${slowReads(sweep.during)}`,
   );
   console.log(`  SQLite hits once they are swept: ${slowReads(sweep.after)}`);
+  console.log(`  bare worker sending it back     ${ms(echoed)}`);
   console.log(`  bare fetch, loopback            ${ms(fetched)}`);
   console.log(`  the app's forced GET            ${ms(median(times.forced))}`);
   console.log(
     `  hit of ${LARGE} / loopback fetch ${(big / fetched).toFixed(3)} (target: under 0.05, and under 1 ms)`,
+  );
+  console.log(
+    `  bare worker / loopback fetch    ${(echoed / fetched).toFixed(3)} (the floor of a hit; hit of ${LARGE} / it ${(big / echoed).toFixed(2)})`,
   );
   console.log(`  ${LARGE} answers / ${SMALL} answers     ${(big / small).toFixed(2)} (target: within 1.2)`);
 } finally {
