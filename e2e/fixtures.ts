@@ -105,6 +105,26 @@ export function topPage(page: Page): Locator {
   return page.locator(`ion-router-outlet > .ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
 }
 
+/**
+ * Types into a filled text field and checks that its fill stays dark under the app's white text, as
+ * it was before the field was touched.
+ */
+export async function expectDarkFillWhileTyping(field: Locator, text: string): Promise<void> {
+  const fill = () =>
+    field.evaluate((input) => {
+      const wrapper = input.closest('ion-input')?.querySelector('.input-wrapper');
+      return wrapper ? getComputedStyle(wrapper).backgroundColor : '';
+    });
+  const before = await fill();
+  await field.focus();
+  await field.pressSequentially(text);
+  await expect.poll(fill).toBe(before);
+  // Drawn over the app's dark background, the fill must stay darker than mid-grey.
+  const [red = 0, green = 0, blue = 0, alpha = 1] = (before.match(/[\d.]+/g) ?? []).map(Number);
+  const lightest = Math.max(red, green, blue) * alpha + 32 * (1 - alpha);
+  expect(lightest, `the field's fill ${before}`).toBeLessThan(128);
+}
+
 /** A demo listener of the devserver, with favourite artists already. */
 export const MIN_THU = { login: 'minthu', pin: '2468', name: 'Min Thu' };
 

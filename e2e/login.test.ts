@@ -3,6 +3,7 @@ import {
   callHook,
   type Devserver,
   expect,
+  expectDarkFillWhileTyping,
   expectRoute,
   logInByHand,
   logInPastPromotion,
@@ -62,6 +63,14 @@ test.describe('manual login', () => {
     await expect(page.getByRole('status')).toHaveText('The user name, e-mail or PIN is wrong');
     await expect(page.locator('.loading-box')).toHaveCount(0);
     await expectRoute(page, '/auth_manual_login');
+  });
+
+  test('both fields keep their dark fill while typed in', async ({ page }) => {
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+    await openManualLogin(page);
+    await expectDarkFillWhileTyping(page.getByLabel('Username or email'), 'aye');
+    await expectDarkFillWhileTyping(page.getByLabel('PIN'), '1234');
   });
 
   test('"Login with others" goes back to the login page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectRoute, test, topPage } from './fixtures';
+import { callHook, expect, expectDarkFillWhileTyping, expectRoute, test, topPage } from './fixtures';
 
 // A phone in Myanmar: the dial code beside the number is +95.
 test.use({ locale: 'en-MM' });
@@ -20,7 +20,7 @@ async function verifyNumber(page: Page, number: string): Promise<void> {
   await screen.getByRole('button', { name: 'Submit' }).click();
   const code = screen.getByLabel('Verification code');
   await expect(code).toBeEnabled();
-  await code.fill('123456');
+  await expectDarkFillWhileTyping(code, '123456');
   await screen.getByRole('button', { name: 'Verify' }).click();
 }
 
@@ -40,8 +40,8 @@ test('an unknown number signs up with a name and a PIN, then lands on the main s
   await expectRoute(page, '/signup');
   const screen = topPage(page);
   await expect(screen.getByLabel('Phone Number')).toHaveValue('+959420000077');
-  await screen.getByLabel('Name').fill(' Ko Ko ');
-  await screen.getByLabel('PIN').fill('123456');
+  await expectDarkFillWhileTyping(screen.getByLabel('Name'), ' Ko Ko ');
+  await expectDarkFillWhileTyping(screen.getByLabel('PIN'), '123456');
   await screen.getByRole('button', { name: 'Register' }).click();
   await expectRoute(page, '/main');
 });
