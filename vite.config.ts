@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { eagerCompile } from './scripts/eagerCompile.ts';
@@ -9,73 +8,47 @@ import { iconModules } from './scripts/iconModules.ts';
 import { ionicComponentsOutOfEntry } from './scripts/ionicComponents.ts';
 import { precompress } from './scripts/precompress.ts';
 import { reexportBarrels } from './scripts/reexportBarrels.ts';
-import { IMAGE_CACHE } from './src/helpers/imageCache';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber: number;
 };
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The catalogue pictures of the media CDN: its root when the build names one, else the devserver's "/cdn". */
-function cdnImages(mode: string): RegExp {
-  const root = loadEnv(mode, process.cwd(), 'VITE_').VITE_CDN_ROOT?.trim().replace(/\/+$/, '');
-  return root ? new RegExp(`^${escapeRegExp(root)}/images/`) : /\/cdn\/images\//;
-}
-
-/** With a push app id, OneSignal's worker script runs inside the app's own service worker. */
-function pushWorkerScripts(mode: string): string[] {
-  const appId = loadEnv(mode, process.cwd(), 'VITE_').VITE_ONESIGNAL_APP_ID?.trim();
-  return appId ? ['https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js'] : [];
-}
+const sourceDir = fileURLToPath(new URL('./src', import.meta.url));
 
 /**
- * The installable app: the manifest, and a service worker that keeps the app's own files for a fast,
- * offline second start and the catalogue pictures once seen. API answers never pass through it: the
- * app's response cache keeps those.
+ * The installable app: the manifest, and the service worker of src/serviceWorker, which the build hands
+ * the list of the app's own files to precache.
  */
-const pwa = (mode: string) =>
-  VitePWA({
-    registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
-    manifest: {
-      name: 'Tovi',
-      short_name: 'Tovi',
-      description: 'Music from Myanmar',
-      theme_color: '#191919',
-      background_color: '#000000',
-      display: 'standalone',
-      orientation: 'portrait',
-      start_url: '/',
-      scope: '/',
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-      launch_handler: { client_mode: 'focus-existing' },
-    },
-    workbox: {
-      importScripts: pushWorkerScripts(mode),
-      globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,webp,json}'],
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/v1\//, /^\/cdn\//, /^\/__devserver\//],
-      runtimeCaching: [
-        {
-          urlPattern: cdnImages(mode),
-          handler: 'CacheFirst',
-          options: {
-            cacheName: IMAGE_CACHE,
-            expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 60 * 60 },
-            cacheableResponse: { statuses: [0, 200] },
-          },
-        },
-      ],
-    },
-  });
-
-const sourceDir = fileURLToPath(new URL('./src', import.meta.url));
+const pwa = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: {
+    name: 'Tovi',
+    short_name: 'Tovi',
+    description: 'Music from Myanmar',
+    theme_color: '#191919',
+    background_color: '#000000',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/',
+    scope: '/',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    launch_handler: { client_mode: 'focus-existing' },
+  },
+  strategies: 'injectManifest',
+  srcDir: `${sourceDir}/serviceWorker`,
+  filename: 'sw.ts',
+  // A classic worker, for OneSignal's importScripts.
+  injectManifest: {
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,webp,json}'],
+    rollupFormat: 'iife',
+  },
+});
 
 /**
  * The chunks of the first screens. Left to itself the bundler gives every set of pages that share code
@@ -91,14 +64,14 @@ const chunkGroups = [
   { name: 'main', test: /\/src\/ui\/views\/main\/MainPage\.tsx$/, priority: 0 },
 ];
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   plugins: [
     iconModules(),
     ionicComponentsOutOfEntry(sourceDir),
     reexportBarrels(),
     eagerCompile(chunkGroups.map((group) => group.name)),
     react(),
-    pwa(mode),
+    pwa,
     precompress(),
   ],
   resolve: { alias: { '@': sourceDir } },
@@ -129,4 +102,4 @@ export default defineConfig(({ mode }) => ({
     reporters: ['default', './scripts/reporters/vitest-count.ts'],
     setupFiles: ['./src/test-setup.ts'],
   },
-}));
+});
