@@ -140,6 +140,21 @@ describe('SongList', () => {
     expect(shown.rows().every((row) => watching.has(row))).toBe(true);
   });
 
+  it('draws the rows a page brings for the view the last scroll left, though that scroll drew nothing new', async () => {
+    const list = songs(30);
+    const shown = await show(list);
+    await act(async () => {});
+    shown.scrollTo(52 * 12);
+    expect(shown.places()).toEqual(range(1, 30));
+    // The drawn rows reach the list's end: a scroll nearer to it needs no others...
+    shown.scrollTo(52 * 17);
+    expect(shown.places()).toEqual(range(1, 30));
+    // ...until a page comes, whose render draws the rows beyond for that view, not for the one of the last step.
+    list.push(...songs(60).slice(30));
+    shown.rerender(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
+    expect(shown.places()).toEqual(range(1, 40));
+  });
+
   it('hands a tapped row’s song to the callback of the latest render', async () => {
     const list = songs(30);
     const first = vi.fn();

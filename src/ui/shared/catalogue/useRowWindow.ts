@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow';
 
@@ -28,8 +28,10 @@ export function useRowWindow(keys: readonly string[]): {
   const listRef = useRef<HTMLDivElement>(null);
   const measured = useRef(new Map<string, number>());
   const guess = useRef(ROW_HEIGHT_GUESS);
-  const [view, setView] = useState<ListView>();
-  const [, remeasured] = useReducer((count: number) => count + 1, 0);
+  // The view as the last scroll left it: a render for another cause (a page came) draws the rows of
+  // that view rather than of the one that last moved the drawn rows.
+  const seen = useRef<ListView>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // The rows of the last render and, once the list follows its scroller, what it drew for the view.
   const latest = useRef<{ keys: readonly string[]; drawn?: RowWindow }>({ keys });
@@ -45,13 +47,13 @@ export function useRowWindow(keys: readonly string[]): {
       latest.current.drawn,
     );
   }, []);
-  const drawn = windowFor(keys, view);
+  const drawn = windowFor(keys, seen.current);
   const sizes = useRef<ResizeObserver>(undefined);
   const watched = useRef<Element[]>([]);
 
   // Each drawn row's height, as the browser lays it out; a new height places the rows again.
   useLayoutEffect(() => {
-    latest.current = { keys, drawn: view && drawn };
+    latest.current = { keys, drawn: seen.current && drawn };
     const list = listRef.current;
     if (!list) return;
     sizes.current ??= new ResizeObserver((entries) => {
@@ -68,7 +70,7 @@ export function useRowWindow(keys: readonly string[]): {
       }
       if (changed || guess.current !== guessed) {
         counted.current = undefined;
-        remeasured();
+        redraw();
       }
     });
     // A render that drew the same rows (a page came, a row's download state changed) watches them on.
@@ -84,7 +86,7 @@ export function useRowWindow(keys: readonly string[]): {
   });
   useEffect(() => () => sizes.current?.disconnect(), []);
 
-  // The view follows the scroller; a new view is taken only when it draws other rows.
+  // The view follows the scroller; the list is drawn again only when the view needs other rows.
   useEffect(() => {
     const list = listRef.current;
     const host = list?.closest<ScrollHost>('ion-content');
@@ -94,9 +96,9 @@ export function useRowWindow(keys: readonly string[]): {
       // A page out of sight has no view; it keeps the rows it drew.
       if (!scroller || scroller.clientHeight === 0) return;
       const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-      const next = { top, bottom: top + scroller.clientHeight };
+      seen.current = { top, bottom: top + scroller.clientHeight };
       const { keys: rows, drawn: held } = latest.current;
-      if (!held || !sameRows(windowFor(rows, next), held)) setView(next);
+      if (!held || !sameRows(windowFor(rows, seen.current), held)) redraw();
     };
     // A scroll draws the rows it brings within its own frame: the rendering and the drawing of a
     // step then cost one frame, not two.
