@@ -48,6 +48,12 @@ const pwa = VitePWA({
     globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,svg,webp,json}'],
     rollupFormat: 'iife',
   },
+  // The worker's own build speaks only of problems: the app's build already lists what it made.
+  integration: {
+    configureCustomSWViteBuild: (options) => {
+      options.logLevel = 'warn';
+    },
+  },
 });
 
 /**
