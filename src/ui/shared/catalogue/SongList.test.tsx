@@ -83,19 +83,21 @@ describe('SongList', () => {
     // jsdom's window is 768 high: 15 rows of 52.
     expect(list.places()).toEqual(range(1, 15));
     await act(async () => {});
-    expect(list.places()).toEqual(range(1, 20));
+    expect(list.places()).toEqual(range(1, 30));
     list.scrollTo(52 * 100);
-    expect(list.places()).toEqual(range(81, 120));
-    expect(list.room()).toEqual([`${80 * 52}px`, `${180 * 52}px`]);
+    expect(list.places()).toEqual(range(91, 120));
+    expect(list.room()).toEqual([`${90 * 52}px`, `${180 * 52}px`]);
     // While the drawn rows hold the view and 4 more either side, nothing is drawn again; rows go at
     // the top only as rows come at the bottom.
     list.scrollTo(52 * 106);
-    expect(list.places()).toEqual(range(81, 120));
+    expect(list.places()).toEqual(range(91, 120));
     list.scrollTo(52 * 107);
-    expect(list.places()).toEqual(range(101, 140));
+    expect(list.places()).toEqual(range(91, 150));
+    list.scrollTo(52 * 137);
+    expect(list.places()).toEqual(range(121, 180));
     list.scrollTo(52 * 300);
-    expect(list.places()).toEqual(range(281, 300));
-    expect(list.room()).toEqual([`${280 * 52}px`, '0px']);
+    expect(list.places()).toEqual(range(271, 300));
+    expect(list.room()).toEqual([`${270 * 52}px`, '0px']);
     expect(new Set(list.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['300']));
   });
 
@@ -104,7 +106,7 @@ describe('SongList', () => {
     await act(async () => {});
     scrolled = 52 * 100;
     scroller.dispatchEvent(new Event('scroll'));
-    expect(list.places()).toEqual(range(81, 120));
+    expect(list.places()).toEqual(range(91, 120));
   });
 
   it('keeps the room of the rows not drawn at the height the drawn ones measure', async () => {
@@ -117,8 +119,8 @@ describe('SongList', () => {
           {} as ResizeObserver,
         );
     });
-    expect(list.places()).toEqual(range(1, 20));
-    expect(list.room()).toEqual(['0px', `${280 * 67}px`]);
+    expect(list.places()).toEqual(range(1, 30));
+    expect(list.room()).toEqual(['0px', `${270 * 67}px`]);
   });
 
   it('tells the drawn rows the length of a list grown by a page without drawing them again', async () => {
@@ -130,7 +132,7 @@ describe('SongList', () => {
     // A page comes: the list is filled in place, as the models do.
     list.push(...songs(60).slice(30));
     shown.rerender(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
-    expect(shown.places()).toEqual(range(1, 20));
+    expect(shown.places()).toEqual(range(1, 30));
     expect(new Set(shown.rows().map((row) => row.getAttribute('aria-setsize')))).toEqual(new Set(['60']));
     expect(drawnTitles).not.toHaveBeenCalled();
     expect([watchCalls - watchedBefore, shown.rows().every((row) => watching.has(row))]).toEqual([0, true]);
@@ -152,7 +154,7 @@ describe('SongList', () => {
     // ...until a page comes, whose render draws the rows beyond for that view, not for the one of the last step.
     list.push(...songs(60).slice(30));
     shown.rerender(<SongList songs={list} onPlay={noop} onOptions={noop} albumCovers={false} />);
-    expect(shown.places()).toEqual(range(1, 40));
+    expect(shown.places()).toEqual(range(1, 60));
   });
 
   it('hands a tapped row’s song to the callback of the latest render', async () => {

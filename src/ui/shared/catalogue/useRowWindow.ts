@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { PAGE_SIZE } from '@/data/api';
 import { type ListView, type RowWindow, rowWindow, sameRows } from './rowWindow';
 
 /** A row's height until one is measured: a row of one line of title and one of artists. */
@@ -7,9 +8,11 @@ const ROW_HEIGHT_GUESS = 52;
 /**
  * Rows drawn beyond each edge of the view, so that a swipe meets drawn rows; and the steps the drawn
  * rows move by. Any change of the rows drawn costs the page a style, layout and paint pass, whatever
- * its size, so a scroll changes them once in twenty rows rather than at every row.
+ * its size, so a scroll changes them once in a page's rows rather than at every row; and as the steps
+ * end where the pages do, the render that brings a page near the end of a paged list draws its rows
+ * too, instead of another step following a few frames later.
  */
-const WINDOW = { extra: 4, step: 20 };
+const WINDOW = { extra: 4, step: PAGE_SIZE };
 /** Until the list follows its scroller: the rows of a screenful, what a list shows at once. */
 const FIRST_SCREEN = { extra: 0, step: 1 };
 
