@@ -34,6 +34,8 @@ test.describe('manual login', () => {
   }) => {
     await page.goto('/');
     await logInByHand(page);
+    // The login page's fields leave no caret behind when the page closes.
+    await expect.poll(() => page.evaluate(() => document.getSelection()?.type)).toBe('None');
     const [login] = await requestsTo(devserver, 'POST', '/auth');
     expect(login?.body).toEqual({ email: 'minthu', password: '2468', bonus_credits: 0 });
 

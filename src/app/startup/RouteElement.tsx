@@ -1,7 +1,17 @@
 import { IonPage } from '@ionic/react';
-import { Component, lazy, type ReactNode, Suspense, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Component,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useLocation } from 'react-router-dom';
 import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
+import { dropLeftoverCaret } from '@/ui/shared/leftoverCaret';
 import { PageShownContext, usePageShown } from '@/ui/shared/pageShown';
 import { BusyPlaceholder } from '@/ui/shared/views';
 import type { RoutePage } from './routes';
@@ -62,6 +72,8 @@ export function RouteElement({
   const backGuard = useRouteBackGuard(route, guardsBack);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const shown = usePageShown(frame);
+  // Runs once the closed page's elements have left the document, with any caret of its fields.
+  useEffect(() => dropLeftoverCaret, []);
   // Made again only for a new visit: the router drawing this frame again (a route change, the page
   // coming on screen) reaches the parts of the page that follow it, not the whole page.
   const content = useMemo(
