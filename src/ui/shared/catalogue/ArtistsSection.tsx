@@ -4,7 +4,7 @@ import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { ARTIST_PLACEHOLDER } from './placeholders';
 import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
-import { SectionHeader, type SectionShape } from './SectionHeader';
+import { CatalogueSection, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
 
@@ -63,9 +63,8 @@ export function ArtistsSection<T extends NamedItem>({
   ...row
 }: Omit<ArtistsRowProps<T>, 'screenful'> & SectionShape & { title: string }) {
   return (
-    <section className="catalogue-section">
-      <SectionHeader title={title} onViewAll={row.onViewAll} />
-      {drawing !== 'header' && <ArtistsRow {...row} screenful={drawing === 'screenful'} />}
-    </section>
+    <CatalogueSection title={title} onViewAll={row.onViewAll} drawing={drawing}>
+      <ArtistsRow {...row} screenful={drawing === 'screenful'} />
+    </CatalogueSection>
   );
 }

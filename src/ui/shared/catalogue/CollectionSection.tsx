@@ -5,7 +5,7 @@ import { bannerImageUrl, itemTitle } from './images';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
 import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
-import { SectionHeader, type SectionShape } from './SectionHeader';
+import { CatalogueSection, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 import { ViewAllTile } from './ViewAllTile';
 
@@ -78,9 +78,8 @@ export function CollectionSection({
   ...row
 }: Omit<CollectionRowProps, 'screenful'> & SectionShape & { title: string }) {
   return (
-    <section className="catalogue-section">
-      <SectionHeader title={title} onViewAll={row.onViewAll} />
-      {drawing !== 'header' && <CollectionRow {...row} screenful={drawing === 'screenful'} />}
-    </section>
+    <CatalogueSection title={title} onViewAll={row.onViewAll} drawing={drawing}>
+      <CollectionRow {...row} screenful={drawing === 'screenful'} />
+    </CatalogueSection>
   );
 }

@@ -1,4 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { translate } from '@/helpers/translations';
 import { InlineIcon } from '@/ui/shared/InlineIcon';
 
@@ -29,5 +30,31 @@ export function SectionHeader({ title, onViewAll }: { title: string; onViewAll?:
         </button>
       )}
     </div>
+  );
+}
+
+/**
+ * A section: its header, and under it its row unless only the header is drawn. Off screen, a section
+ * drawn whole is laid out and drawn only once it comes near; one of a page not shown yet always is,
+ * since a section on the first screen would be laid out twice in that frame: skipped, then found near.
+ */
+export function CatalogueSection({
+  title,
+  onViewAll,
+  drawing,
+  children,
+}: {
+  title: string;
+  onViewAll: () => void;
+  drawing: SectionDrawing;
+  children: ReactNode;
+}) {
+  return (
+    <section
+      className={drawing === 'whole' ? 'catalogue-section catalogue-section--skippable' : 'catalogue-section'}
+    >
+      <SectionHeader title={title} onViewAll={onViewAll} />
+      {drawing !== 'header' && children}
+    </section>
   );
 }

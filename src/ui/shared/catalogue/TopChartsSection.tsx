@@ -5,7 +5,7 @@ import { NetworkImage } from '@/ui/shared/NetworkImage';
 import { ListSwitcher } from './ListSwitcher';
 import { BANNER_PLACEHOLDER } from './placeholders';
 import { cardsAcross, ROW_HEIGHTS } from './rowHeights';
-import { SectionHeader, type SectionShape } from './SectionHeader';
+import { CatalogueSection, type SectionShape } from './SectionHeader';
 import { ShimmerRow } from './ShimmerRow';
 
 /** At most this many entries show under a chart's title. */
@@ -71,9 +71,8 @@ export function TopChartsSection({
   ...row
 }: Omit<ChartsRowProps, 'screenful'> & SectionShape & { onViewAll: () => void }) {
   return (
-    <section className="catalogue-section">
-      <SectionHeader title="ID_TopCharts" onViewAll={onViewAll} />
-      {drawing !== 'header' && <ChartsRow {...row} screenful={drawing === 'screenful'} />}
-    </section>
+    <CatalogueSection title="ID_TopCharts" onViewAll={onViewAll} drawing={drawing}>
+      <ChartsRow {...row} screenful={drawing === 'screenful'} />
+    </CatalogueSection>
   );
 }

@@ -207,7 +207,7 @@ describe('sections', () => {
   };
 
   it.each(Object.keys(sections) as (keyof typeof sections)[])(
-    'the %s section draws all its cards, only those across the screen, or its header alone',
+    'the %s section draws all its cards (left out off screen), only those across the screen, or its header alone',
     (kind) => {
       const drawn = (drawing: SectionDrawing) => {
         const { container, unmount } = render(sections[kind](drawing));
@@ -215,17 +215,24 @@ describe('sections', () => {
           headers: container.querySelectorAll('.section-header').length,
           cards: container.querySelectorAll('.catalogue-row > button:not(.view-all-tile)').length,
           viewAll: container.querySelectorAll('.view-all-tile').length,
+          // Before its page is shown, a section is laid out on or off screen, in the one pass.
+          skippable: container.querySelectorAll('.catalogue-section--skippable').length,
         };
         unmount();
         return parts;
       };
       const whole = drawn('whole');
       const screenful = drawn('screenful');
-      expect([whole.headers, whole.cards, whole.viewAll]).toEqual([1, 8, kind === 'charts' ? 0 : 1]);
-      expect([screenful.headers, screenful.viewAll]).toEqual([1, 0]);
+      expect([whole.headers, whole.cards, whole.viewAll, whole.skippable]).toEqual([
+        1,
+        8,
+        kind === 'charts' ? 0 : 1,
+        1,
+      ]);
+      expect([screenful.headers, screenful.viewAll, screenful.skippable]).toEqual([1, 0, 0]);
       expect(screenful.cards).toBeGreaterThan(0);
       expect(screenful.cards).toBeLessThan(8);
-      expect(drawn('header')).toEqual({ headers: 1, cards: 0, viewAll: 0 });
+      expect(drawn('header')).toEqual({ headers: 1, cards: 0, viewAll: 0, skippable: 0 });
     },
   );
 
