@@ -7,6 +7,7 @@ import { adService } from '@/helpers/ads';
 import type { Navigator } from '@/helpers/navigation';
 import { PlayerHub } from '@/player';
 import { OverlayHost } from '@/ui/shared/OverlayHost';
+import { afterFirstScreen } from '@/ui/shared/pageShown';
 // The first screen of every start: part of the entry, not a chunk to wait for.
 import LaunchPage from '@/ui/views/launch/LaunchPage';
 import { RouteElement } from './RouteElement';
@@ -54,7 +55,8 @@ function initRootState(): void {
   console.log('initState');
   console.log('-----------------');
   void initFirebase();
-  adService.get().loadAllAds();
+  // No ad shows on the first screen before its slots are configured, which the main shell asks for later.
+  afterFirstScreen(() => adService.get().loadAllAds());
 }
 
 export function RootApp() {

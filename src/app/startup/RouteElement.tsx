@@ -12,9 +12,9 @@ import {
 import { useLocation } from 'react-router-dom';
 import { PageBackGuard, PageBackGuardContext } from '@/helpers/navigation';
 import { dropLeftoverCaret } from '@/ui/shared/leftoverCaret';
-import { PageShownContext, usePageShown } from '@/ui/shared/pageShown';
+import { firstScreenShown, PageShownContext, usePageShown } from '@/ui/shared/pageShown';
 import { BusyPlaceholder } from '@/ui/shared/views';
-import type { RoutePage } from './routes';
+import { LAUNCH_ROUTE, type RoutePage } from './routes';
 import { useRouteVisit } from './routeVisits';
 
 /** Seldom shown, so its code (and its bar's) comes when a page fails, not with the entry. */
@@ -72,6 +72,9 @@ export function RouteElement({
   const backGuard = useRouteBackGuard(route, guardsBack);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const shown = usePageShown(frame);
+  useEffect(() => {
+    if (shown && route !== LAUNCH_ROUTE) firstScreenShown();
+  }, [shown, route]);
   // Runs once the closed page's elements have left the document, with any caret of its fields.
   useEffect(() => dropLeftoverCaret, []);
   // Made again only for a new visit: the router drawing this frame again (a route change, the page

@@ -13,6 +13,7 @@ import { withTimeout } from '@/helpers/timeout';
 import { fetchLocalisations } from '@/helpers/translations';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, lateCoordinator, type PlaybackCoordinator } from '@/player';
+import { afterFirstScreen } from '@/ui/shared/pageShown';
 import { followLanguageChoice, followMyanmarFontChoice } from '@/ui/theme';
 import { beginStorageReads, firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
 import { RootApp } from './RootApp';
@@ -77,7 +78,8 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   followMyanmarFontChoice();
   followLanguageChoice();
 
-  void initAudioService().catch((error) => onUncaughtError(error));
+  // Nothing plays yet, so nothing on the first screen shows the audio service.
+  afterFirstScreen(() => void initAudioService().catch((error) => onUncaughtError(error)));
 
   console.log('-----------------');
   console.log('Mobile ads preparing');

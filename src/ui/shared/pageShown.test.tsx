@@ -71,3 +71,18 @@ it('settles once no page is held invisible and a frame has been painted since', 
   frames[0]!(0);
   await waitFor(() => expect(settled).toHaveBeenCalledTimes(1));
 });
+
+it('holds the start-up work back until the first screen is shown, then runs it in order, and later work at once', async () => {
+  vi.resetModules();
+  const { afterFirstScreen, firstScreenShown } = await import('./pageShown');
+  const ran: string[] = [];
+  afterFirstScreen(() => ran.push('ads'));
+  afterFirstScreen(() => ran.push('shell'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(ran).toEqual([]);
+  firstScreenShown();
+  firstScreenShown();
+  await waitFor(() => expect(ran).toEqual(['ads', 'shell']));
+  afterFirstScreen(() => ran.push('later'));
+  expect(ran).toEqual(['ads', 'shell', 'later']);
+});

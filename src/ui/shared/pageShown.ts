@@ -72,3 +72,24 @@ export function afterPagesShown(root: Element = document.body): Promise<void> {
     observer.observe(root, { subtree: true, childList: true, attributeFilter: ['class'] });
   });
 }
+
+/** The start-up work waiting for the first screen; none once that screen has been shown. */
+let waitingForFirstScreen: (() => void)[] | undefined = [];
+
+/**
+ * Runs `work` once the first screen past the launch page has been shown and a frame of it painted, or
+ * at once when it has been: start-up work whose result neither the launch page nor that screen shows
+ * then follows the first screen's frame instead of holding it back.
+ */
+export function afterFirstScreen(work: () => void): void {
+  if (waitingForFirstScreen) waitingForFirstScreen.push(work);
+  else work();
+}
+
+/** Said by the first page past the launch page once it is shown: the work waiting for it runs. */
+export function firstScreenShown(): void {
+  const waiting = waitingForFirstScreen ?? [];
+  waitingForFirstScreen = undefined;
+  // Each on its own, so that one that fails leaves the others to run.
+  for (const work of waiting) queueMicrotask(work);
+}

@@ -11,6 +11,7 @@ import { appLinks, navigateTo } from '@/helpers/navigation';
 import { PendingTarget } from '@/helpers/pendingTarget';
 import { loadPrefs, PrefKey, readStringPref, removePref } from '@/helpers/preferences';
 import { type BackendAnswer, eventually, type FakeBackend, startFakeBackend } from '@/testing';
+import { firstScreenShown } from '@/ui/shared/pageShown';
 import { checkCountry, MainViewModel, PROFILE_REDRAW_DELAY_MS } from './MainViewModel';
 
 vi.mock('@/helpers/login', () => ({ fetchMyPlayerProfile: vi.fn() }));
@@ -35,6 +36,7 @@ const requestsOf = (path: string) => backend.requestsTo(path).length;
 
 beforeAll(async () => {
   await loadPrefs();
+  firstScreenShown();
 });
 
 beforeEach(async () => {

@@ -10,6 +10,7 @@ import { appLinks } from '@/helpers/navigation';
 import { openPendingDeepLink, PendingTarget, storePendingTarget } from '@/helpers/pendingTarget';
 import { saveCountryCode } from '@/helpers/preferences';
 import { delay } from '@/helpers/timeout';
+import { afterFirstScreen } from '@/ui/shared/pageShown';
 
 /** The pause between a refetched profile and the redraw it causes. */
 export const PROFILE_REDRAW_DELAY_MS = 1000;
@@ -28,9 +29,12 @@ export class MainViewModel extends ViewModelBase {
     AppEvents.appLoaded.subscribe(this.onAppLoaded);
     AppEvents.deepLinkReceived.subscribe(this.onDeepLinkEvent);
     AppEvents.profileRefreshed.subscribe(this.onProfileRefreshed);
-    void engagement.get().initPushNotifications();
-    void this.runStartupChecks();
-    void engagement.get().loadHouseAds();
+    // Their answers show over the shell or later (a link's target, ad slots), not on its first screen.
+    afterFirstScreen(() => {
+      void engagement.get().initPushNotifications();
+      void this.runStartupChecks();
+      void engagement.get().loadHouseAds();
+    });
   }
 
   selectTab(index: number): void {
