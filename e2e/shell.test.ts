@@ -63,6 +63,37 @@ test.describe('first screen', () => {
     expect(stored).toBe('true');
   });
 
+  test('a second start asks for the Latin font with the launch page, a first start leaves it to the styles', async ({
+    page,
+    context,
+    presetPrefs,
+  }) => {
+    // The app's Latin faces as the first frame of the launch page finds them.
+    await context.addInitScript(() => {
+      const probe = () => {
+        if (!document.querySelector('.launch__logo')) return requestAnimationFrame(probe);
+        const faces = [...document.fonts].filter((face) => face.family.includes('Roboto Condensed'));
+        Object.assign(window, { __latinFaces: faces.map((face) => `${face.weight} ${face.status}`).sort() });
+      };
+      requestAnimationFrame(probe);
+    });
+    const latinFacesAtLaunch = (launch: Page) =>
+      launch.evaluate(() => (window as unknown as { __latinFaces: string[] }).__latinFaces);
+    await presetPrefs({ FontAssigned: true });
+    await page.goto('/');
+    await expectRoute(page, '/auth_login');
+    expect(await latinFacesAtLaunch(page)).toEqual(['400 unloaded', '700 unloaded']);
+    // Active once the app's own files are all stored: the next start comes from them.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expectRoute(second, '/auth_login');
+    const asked = (await latinFacesAtLaunch(second)).map((face) =>
+      face.replace(/ (loading|loaded)$/, ' asked'),
+    );
+    expect(asked).toEqual(['400 asked', '700 asked']);
+  });
+
   test('a reload of an inner page starts again from the launch route', async ({ page, presetPrefs }) => {
     await presetPrefs({ FontAssigned: true });
     await page.goto('/');

@@ -1,5 +1,5 @@
 import './theme.css';
 
-export { followMyanmarFontChoice } from './fonts';
+export { followMyanmarFontChoice, loadLatinFontFromCache } from './fonts';
 export { followLanguageChoice } from './language';
 export { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from './transitions';
