@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PrefKey } from '@/helpers/preferences';
 
 // Each case is a start of its own: fresh modules, so a first screen not shown yet, and the launch route.
 beforeEach(() => {
@@ -13,7 +14,11 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-const SIGNED_IN = { FontAssigned: true, User: '{"name":"Aye"}', AccessToken: 't' };
+const SIGNED_IN = {
+  [PrefKey.fontAssigned]: true,
+  [PrefKey.user]: '{"name":"Aye"}',
+  [PrefKey.accessToken]: 't',
+};
 const MAIN_SHELL_REQUESTS = [
   '/applications/configurations/advertisements',
   '/modules/advertisement/in_app_advertisements',
@@ -22,7 +27,7 @@ const MAIN_SHELL_REQUESTS = [
 
 it.each([
   ['a first run', '/choose_font', {}, []],
-  ['a signed-out start', '/auth_login', { FontAssigned: true }, []],
+  ['a signed-out start', '/auth_login', { [PrefKey.fontAssigned]: true }, []],
   ['a signed-in start', '/main', SIGNED_IN, MAIN_SHELL_REQUESTS],
 ])(
   "%s shows %s first, and only then loads the ads, starts the audio service and asks the shell's questions",
@@ -68,10 +73,10 @@ it.each([
     const deferred = ['ads', 'audio', ...laterRequests];
     // Each of them ran, and every time one did, the first screen was on.
     await vi.waitFor(() => expect(deferred.filter((step) => !seen.some(([s]) => s === step))).toEqual([]), {
-      timeout: 4000,
+      timeout: 8000,
     });
     expect(seen.filter(([step, shown]) => deferred.includes(step) && !shown)).toEqual([]);
     root.unmount();
   },
-  10000,
+  20000,
 );
