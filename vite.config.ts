@@ -21,8 +21,8 @@ const sourceDir = fileURLToPath(new URL('./src', import.meta.url));
  * the list of the app's own files to precache.
  */
 const pwa = VitePWA({
-  registerType: 'autoUpdate',
-  injectRegister: 'script-defer',
+  // The start-up registers the worker itself, once the first screen is shown (`registerServiceWorker`).
+  injectRegister: false,
   manifest: {
     name: 'Tovi',
     short_name: 'Tovi',

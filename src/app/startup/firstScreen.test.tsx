@@ -12,6 +12,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.replaceChildren();
+  Reflect.deleteProperty(navigator, 'serviceWorker');
 });
 
 const SIGNED_IN = {
@@ -30,7 +31,7 @@ it.each([
   ['a signed-out start', '/auth_login', { [PrefKey.fontAssigned]: true }, []],
   ['a signed-in start', '/main', SIGNED_IN, MAIN_SHELL_REQUESTS],
 ])(
-  "%s shows %s first, and only then loads the ads, starts the audio service and asks the shell's questions",
+  "%s shows %s first, and only then loads the ads, starts the audio service, registers the service worker and asks the shell's questions",
   async (_start, route, prefs, laterRequests) => {
     const { startFakeBackend } = await import('@/testing');
     const { locator } = await import('@/app/locator');
@@ -41,7 +42,8 @@ it.each([
     const { connectLateBound, registerServices } = await import('./wiring');
     const { startApplication } = await import('./startup');
 
-    // What each step saw of the first screen when it ran: the ads' loads, the audio service's start, the requests.
+    // What each step saw of the first screen when it ran: the ads' loads, the audio service's start, the
+    // service worker's registration, the requests.
     const firstScreenShown = () =>
       document.querySelector(`.ion-page[data-route="${route}"]:not(.ion-page-invisible)`) !== null;
     const seen: [string, boolean][] = [];
@@ -61,6 +63,10 @@ it.each([
       seen.push(['audio', firstScreenShown()]);
       setAudioHandler(handler);
     });
+    Object.defineProperty(navigator, 'serviceWorker', {
+      configurable: true,
+      value: { register: async () => void seen.push(['service worker', firstScreenShown()]) },
+    });
     await registerServices();
     locator.registerLazySingleton(errorReporterKey, () => new FakeErrorReporter());
     locator.registerLazySingleton(adsSdkKey, () => ads);
@@ -70,7 +76,7 @@ it.each([
 
     const container = document.body.appendChild(document.createElement('div'));
     const root = await startApplication(container);
-    const deferred = ['ads', 'audio', ...laterRequests];
+    const deferred = ['ads', 'audio', 'service worker', ...laterRequests];
     // Each of them ran, and every time one did, the first screen was on.
     await vi.waitFor(() => expect(deferred.filter((step) => !seen.some(([s]) => s === step))).toEqual([]), {
       timeout: 8000,

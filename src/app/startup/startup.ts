@@ -42,6 +42,14 @@ export function configureErrorReporting(options: ReporterOptions): void {
   options.dsn = settings.sentryDsn;
 }
 
+/** Registers the service worker, which serves the app's files from the next start on, offline too. */
+function registerServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register('/sw.js', { scope: '/' })
+    .catch((error) => console.log(`Tovi: the service worker is not registered: ${String(error)}`));
+}
+
 export function listenForAdClosed(coordinator: Pick<PlaybackCoordinator, 'runRewardedAction'>): void {
   AppEvents.fullScreenAdClosed.subscribe(coordinator.runRewardedAction);
 }
@@ -79,8 +87,9 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   followMyanmarFontChoice();
   followLanguageChoice();
 
-  // Nothing plays yet, so nothing on the first screen shows the audio service.
+  // Neither shows on the first screen: nothing plays yet, and the worker serves the next start.
   afterFirstScreen(() => void initAudioService().catch((error) => onUncaughtError(error)));
+  afterFirstScreen(registerServiceWorker);
 
   console.log('-----------------');
   console.log('Mobile ads preparing');
