@@ -53,3 +53,7 @@ createRoot(document.getElementById('root')!).render(
     </IonReactRouter>
   </IonApp>,
 );
+
+// Like the app, the page is served by its own service worker from the second start on: the same worker
+// the app's build makes, registered as the build's own registration script did.
+window.addEventListener('load', () => void navigator.serviceWorker?.register('/sw.js', { scope: '/' }));
