@@ -1,6 +1,6 @@
 import { settings } from '@/app/settings';
 import { isMyanmarLanguage } from '@/helpers/preferences';
-import { type JsonMap, jsonDateTime, jsonMap, jsonString } from './jsonReaders';
+import { type JsonMap, jsonDateTime, jsonMap, jsonString, ownValue } from './jsonReaders';
 
 /** The "mm" or the "en" text of a per-language map, by the language preference at this moment. */
 export function localizedText(texts: JsonMap): string {
@@ -23,7 +23,8 @@ export class BaseItem {
   titleMap: JsonMap = {};
   descriptionMap: JsonMap = {};
   images: JsonMap = {};
-  createdAt: Date | undefined = undefined;
+  /** The record's "created_at" alone until `createdAt` is asked for, its date then; none for a model that does not read it. */
+  private created: JsonMap | Date | undefined = undefined;
 
   constructor(json: JsonMap = {}) {
     this.readJson(json);
@@ -36,7 +37,14 @@ export class BaseItem {
     this.titleMap = jsonMap(json, 'title');
     this.descriptionMap = jsonMap(json, 'description');
     this.images = jsonMap(json, 'images');
-    this.createdAt = jsonDateTime(json, 'created_at');
+    this.created = { created_at: ownValue(json, 'created_at') };
+  }
+
+  /** When the record was made, read at the first asking: no screen shows it, and a home answer brings hundreds. */
+  get createdAt(): Date | undefined {
+    if (this.created && !(this.created instanceof Date))
+      this.created = jsonDateTime(this.created, 'created_at');
+    return this.created;
   }
 
   get localizedTitle(): string {

@@ -23,7 +23,7 @@ function typeName(value: unknown): string {
 }
 
 /** The value the map itself holds at the key: keys it only inherits (a prototype's members) are absent. */
-function ownValue(json: MaybeMap, key: string): unknown {
+export function ownValue(json: MaybeMap, key: string): unknown {
   return json && Object.hasOwn(json, key) ? json[key] : undefined;
 }
 

@@ -154,11 +154,14 @@ describe('construction', () => {
     expect(log.mock.calls).toEqual([[`Casting failed for : duration_seconds. It must be ${type}`]]);
   });
 
-  it('takes the current time for a "created_at" that is no date', () => {
+  it('takes the current time for a "created_at" that is no date, read once when first asked for', () => {
     const before = Date.now();
     const item = new BaseItem({ created_at: '2024-13-01T00:00:00Z' });
-    expect(item.createdAt!.getTime()).toBeGreaterThanOrEqual(before);
-    expect(item.createdAt!.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(log).not.toHaveBeenCalled();
+    const createdAt = item.createdAt!;
+    expect(createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(createdAt.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(item.createdAt).toBe(createdAt);
     expect(log.mock.calls).toEqual([['Wrong DateTime Type!']]);
   });
 
