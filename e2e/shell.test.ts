@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectRoute, readFakes, test, topPage } from './fixtures';
+import { callHook, expect, expectRoute, type Prefs, readFakes, test, topPage } from './fixtures';
 
 interface Row {
   STRING_ID: string;
@@ -63,36 +63,52 @@ test.describe('first screen', () => {
     expect(stored).toBe('true');
   });
 
-  test('a second start asks for the Latin font with the launch page, a first start leaves it to the styles', async ({
-    page,
-    context,
-    presetPrefs,
-  }) => {
-    // The app's Latin faces as the first frame of the launch page finds them.
-    await context.addInitScript(() => {
-      const probe = () => {
-        if (!document.querySelector('.launch__logo')) return requestAnimationFrame(probe);
-        const faces = [...document.fonts].filter((face) => face.family.includes('Roboto Condensed'));
-        Object.assign(window, { __latinFaces: faces.map((face) => `${face.weight} ${face.status}`).sort() });
-      };
-      requestAnimationFrame(probe);
+  // The fonts a second start asks for with the launch page, by the listener's texts; a first start
+  // leaves them all to the styles, as would a first screen without text.
+  const fontCases: [string, Prefs, string[]][] = [
+    ['English', { Language: 'english' }, ['Roboto Condensed 400', 'Roboto Condensed 700']],
+    [
+      'Myanmar in Unicode',
+      { Language: 'myanmar', SystemFontZawgyi: false },
+      ['Noto Sans Myanmar 400', 'Noto Sans Myanmar 700', 'Roboto Condensed 400', 'Roboto Condensed 700'],
+    ],
+    [
+      'Myanmar in Zawgyi',
+      { Language: 'myanmar', SystemFontZawgyi: true },
+      ['Roboto Condensed 400', 'Roboto Condensed 700'],
+    ],
+  ];
+  for (const [texts, prefs, asked] of fontCases) {
+    test(`a second start in ${texts} asks for its fonts with the launch page, a first start for none`, async ({
+      page,
+      context,
+      presetPrefs,
+    }) => {
+      // The faces asked for (loading or loaded) as the first frame of the launch page finds them.
+      await context.addInitScript(() => {
+        const probe = () => {
+          if (!document.querySelector('.launch__logo')) return requestAnimationFrame(probe);
+          const faces = [...document.fonts].filter((face) => face.status !== 'unloaded');
+          Object.assign(window, {
+            __facesAsked: faces.map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`).sort(),
+          });
+        };
+        requestAnimationFrame(probe);
+      });
+      const facesAskedAtLaunch = (launch: Page) =>
+        launch.evaluate(() => (window as unknown as { __facesAsked: string[] }).__facesAsked);
+      await presetPrefs({ FontAssigned: true, ...prefs });
+      await page.goto('/');
+      await expectRoute(page, '/auth_login');
+      expect(await facesAskedAtLaunch(page)).toEqual([]);
+      // Active once the app's own files are all stored: the next start comes from them.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const second = await context.newPage();
+      await second.goto('/');
+      await expectRoute(second, '/auth_login');
+      expect(await facesAskedAtLaunch(second)).toEqual(asked);
     });
-    const latinFacesAtLaunch = (launch: Page) =>
-      launch.evaluate(() => (window as unknown as { __latinFaces: string[] }).__latinFaces);
-    await presetPrefs({ FontAssigned: true });
-    await page.goto('/');
-    await expectRoute(page, '/auth_login');
-    expect(await latinFacesAtLaunch(page)).toEqual(['400 unloaded', '700 unloaded']);
-    // Active once the app's own files are all stored: the next start comes from them.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    const second = await context.newPage();
-    await second.goto('/');
-    await expectRoute(second, '/auth_login');
-    const asked = (await latinFacesAtLaunch(second)).map((face) =>
-      face.replace(/ (loading|loaded)$/, ' asked'),
-    );
-    expect(asked).toEqual(['400 asked', '700 asked']);
-  });
+  }
 
   test('a reload of an inner page starts again from the launch route', async ({ page, presetPrefs }) => {
     await presetPrefs({ FontAssigned: true });

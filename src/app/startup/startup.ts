@@ -14,7 +14,7 @@ import { fetchLocalisations } from '@/helpers/translations';
 import type { ReporterOptions } from '@/platform';
 import { initAudioService, lateCoordinator, type PlaybackCoordinator } from '@/player';
 import { afterFirstScreen } from '@/ui/shared/pageShown';
-import { followLanguageChoice, followMyanmarFontChoice, loadLatinFontFromCache } from '@/ui/theme';
+import { followLanguageChoice, followMyanmarFontChoice, loadFontsFromCache } from '@/ui/theme';
 import { beginStorageReads, firstScreenRoute } from '@/ui/views/launch/LaunchViewModel';
 import { RootApp } from './RootApp';
 import { preloadPage } from './routes';
@@ -71,7 +71,7 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
   // it starts.
   void beginStorageReads();
   void fetchLocalisations().catch(() => {});
-  loadLatinFontFromCache();
+  loadFontsFromCache();
   try {
     await locator.get(errorReporterKey).init(configureErrorReporting);
   } catch (error) {

@@ -2,10 +2,12 @@ import '@fontsource/roboto-condensed/latin-400.css';
 import '@fontsource/roboto-condensed/latin-700.css';
 import '@fontsource/noto-sans-myanmar/myanmar-400.css';
 import '@fontsource/noto-sans-myanmar/myanmar-700.css';
-import { isZawgyiFont, PrefKey, watchPref } from '@/helpers/preferences';
+import { isMyanmarLanguage, isZawgyiFont, PrefKey, watchPref } from '@/helpers/preferences';
 
-/** The font every screen draws its text in first (`--tovi-latin-font`), in its two weights. */
-const LATIN_FONT = ['400 1em "Roboto Condensed"', '700 1em "Roboto Condensed"'];
+/** The fonts of the texts, each with a letter that it draws, in the two weights the screens use. */
+const LATIN_FONT = { family: '"Roboto Condensed"', letter: 'a' }; // `--tovi-latin-font`
+const MYANMAR_FONT = { family: '"Noto Sans Myanmar"', letter: 'က' }; // `--tovi-myanmar-font`
+const WEIGHTS = [400, 700];
 
 /** Keeps the page's Myanmar font in step with the listener's choice of encoding. */
 export function followMyanmarFontChoice(root: HTMLElement = document.documentElement): void {
@@ -15,12 +17,15 @@ export function followMyanmarFontChoice(root: HTMLElement = document.documentEle
 }
 
 /**
- * Asks for the Latin font at once when the service worker answers for the page, from its precache.
- * Left to the styles, it is asked for in the first frame that shows text, which is then drawn in a
- * fallback font and laid out again once it comes. From the network it would share a slow connection
- * with what the first screen needs, and is left to the styles.
+ * Asks for the fonts of the listener's texts at once when the service worker answers for the page,
+ * from its precache: the Latin font, and the Myanmar one for texts in Myanmar read in Unicode. Left to
+ * the styles, they are asked for in the first frame that shows text, which is then drawn in a fallback
+ * font and laid out again once they come. From the network they would share a slow connection with
+ * what the first screen needs, and are left to the styles.
  */
-export function loadLatinFontFromCache(): void {
+export function loadFontsFromCache(): void {
   if (!navigator.serviceWorker?.controller) return;
-  for (const font of LATIN_FONT) document.fonts.load(font).catch(() => {});
+  const fonts = isMyanmarLanguage() && !isZawgyiFont() ? [LATIN_FONT, MYANMAR_FONT] : [LATIN_FONT];
+  for (const { family, letter } of fonts)
+    for (const weight of WEIGHTS) document.fonts.load(`${weight} 1em ${family}`, letter).catch(() => {});
 }

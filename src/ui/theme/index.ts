@@ -1,5 +1,5 @@
 import './theme.css';
 
-export { followMyanmarFontChoice, loadLatinFontFromCache } from './fonts';
+export { followMyanmarFontChoice, loadFontsFromCache } from './fonts';
 export { followLanguageChoice } from './language';
 export { DEFAULT_TRANSITION_MS, routeTransition, type TransitionKind } from './transitions';
