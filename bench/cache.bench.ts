@@ -5,7 +5,7 @@
 // once it has finished. The floor of a hit is a bare worker of the same page sending the same answer back:
 // what any store kept off the page's thread costs before it reads anything.
 import type { Page } from 'playwright-core';
-import { median, ms, openBenchApp } from './support';
+import { median, ms, openBenchApp, waitForTestHooks } from './support';
 
 const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
 /** Reads per timed block: the page's clock is coarse, a block of reads is not. */
@@ -50,7 +50,7 @@ async function fillStore(page: Page, count: number): Promise<void> {
 async function reopenStore(page: Page, key: string): Promise<void> {
   for (let attempt = 0; attempt < 5; attempt += 1) {
     await page.reload();
-    await page.waitForURL((url) => url.pathname !== '/');
+    await waitForTestHooks(page);
     const held = await page.evaluate(
       (stored) => (window as unknown as { __toviTest: Hooks }).__toviTest.storeHolds(stored),
       key,

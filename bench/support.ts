@@ -117,8 +117,13 @@ async function openAppPage(context: BrowserContext, url: string): Promise<Page> 
   await presetPrefs(context, { FontAssigned: true });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForURL((current) => current.pathname !== '/');
+  await waitForTestHooks(page);
   return page;
+}
+
+/** Waits until the app's test hooks are in, once its first screen is shown. */
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__toviTest' in window);
 }
 
 /** Writes the preferences, as the app stores them, before each page of the context loads. */

@@ -86,8 +86,12 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === route);
 }
 
-/** Calls one of the app's test hooks (`window.__toviTest`) with plain arguments; answers its plain result. */
-export function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+/**
+ * Calls one of the app's test hooks (`window.__toviTest`) with plain arguments; answers its plain result.
+ * The hooks go in once the app's first screen is shown.
+ */
+export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() => '__toviTest' in window);
   return page.evaluate(
     ([hook, hookArgs]) =>
       // biome-ignore lint/suspicious/noExplicitAny: the hooks are the app's own functions

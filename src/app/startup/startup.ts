@@ -56,9 +56,10 @@ export function listenForAdClosed(coordinator: Pick<PlaybackCoordinator, 'runRew
 
 /** The guarded start-up body; a failing outside service is printed and start-up goes on. */
 export async function startApplication(container: HTMLElement): Promise<Root> {
-  // End-to-end builds only: their hooks load while the services start, and go in once the root is
-  // on its way, as a production build would not wait for them.
-  const testHooks = settings.fakePlatform ? import('./testHooks') : undefined;
+  // End-to-end builds only: the hooks tests drive the app with come once the first screen is shown, so
+  // that the start is timed as a production build's, which has none.
+  if (settings.fakePlatform)
+    afterFirstScreen(() => void import('./testHooks').then((hooks) => hooks.installTestHooks()));
   // The first screen's code, and for the main shell Discover's answer, load while the services start:
   // the stored choices already tell which screen comes first.
   void loadPrefs().then(async () => {
@@ -103,6 +104,5 @@ export async function startApplication(container: HTMLElement): Promise<Root> {
 
   listenForAdClosed(lateCoordinator);
   root.render(createElement(RootApp));
-  (await testHooks)?.installTestHooks();
   return root;
 }

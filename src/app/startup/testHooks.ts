@@ -28,8 +28,8 @@ const catalogue = () => import('@/ui/shared/catalogue');
 
 /**
  * End-to-end builds only: lets tests drive the app's helpers and its player as the app's own code does.
- * Start-up waits for these hooks before the root renders, so the player's and the catalogue's code load
- * when a hook first needs them, as they do for the app itself.
+ * They go in once the first screen is shown; the player's and the catalogue's code load when a hook
+ * first needs them, as they do for the app itself.
  */
 export function installTestHooks(): void {
   Object.assign(window, {
