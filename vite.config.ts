@@ -57,15 +57,33 @@ const pwa = VitePWA({
 });
 
 /**
+ * The modules Ionic's app element loads as it starts, on every start (the input shims of Android, the
+ * hardware back button and the like), read from its own dynamic imports. They share helpers with the
+ * main shell; left in the shell's chunk, those helpers made every start load the shell's code, and the
+ * player's that it imports, before its first screen: the font, login and sign-up screens too.
+ */
+function ionAppShims(): RegExp {
+  const ionApp = readFileSync(
+    new URL('./node_modules/@ionic/core/components/ion-app.js', import.meta.url),
+    'utf8',
+  );
+  const names = [...ionApp.matchAll(/import\("\.\/(p-[\w-]+)\.js"\)/g)].map(([, name]) => name);
+  if (names.length === 0) throw new Error('ion-app loads no modules of its own any more: review the chunks');
+  return new RegExp(`/node_modules/@ionic/core/components/(${names.join('|')})\\.js$`);
+}
+
+/**
  * The chunks of the first screens. Left to itself the bundler gives every set of pages that share code
  * a chunk of its own, and the main shell would come in some thirty files, a round trip each on a slow
  * network. Instead: the entry, with every module it loads (the group that keeps the bundler from
- * cutting the entry's shared modules into chunks of their own as soon as any group is named); the
- * player, which start-up loads on every start; and the main shell, with Discover and everything it
- * imports. A later page that shares code with the shell loads the shell's chunk.
+ * cutting the entry's shared modules into chunks of their own as soon as any group is named); Ionic's
+ * start-up shims, with the helpers they share with the shell; the player, which start-up loads on
+ * every start; and the main shell, with Discover and everything it imports. A later page that shares
+ * code with the shell loads the shell's chunk.
  */
 const chunkGroups = [
-  { name: 'index', tags: ['$initial' as const], priority: 2 },
+  { name: 'index', tags: ['$initial' as const], priority: 3 },
+  { name: 'app-shims', test: ionAppShims(), priority: 2 },
   { name: 'player', test: /\/src\/player\/(audioService|PlaybackCoordinator)\.ts$/, priority: 1 },
   { name: 'main', test: /\/src\/ui\/views\/main\/MainPage\.tsx$/, priority: 0 },
 ];

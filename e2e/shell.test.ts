@@ -63,6 +63,27 @@ test.describe('first screen', () => {
     expect(stored).toBe('true');
   });
 
+  // Ionic's start-up shims share helpers with the main shell; they must not bring its code, and the
+  // player's that it imports, to the screens before a login.
+  for (const [screen, prefs, route] of [
+    ['the font choice', {}, '/choose_font'],
+    ['the login page', { FontAssigned: true }, '/auth_login'],
+  ] as const) {
+    test(`a start to ${screen} never loads the main shell's code`, async ({ page, presetPrefs }) => {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await presetPrefs(prefs);
+      await page.goto('/');
+      await expectRoute(page, route);
+      await expect(topPage(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(scripts.some((path) => path.startsWith('/assets/player-'))).toBe(true);
+      expect(scripts.filter((path) => path.startsWith('/assets/main-'))).toEqual([]);
+    });
+  }
+
   // The fonts a second start asks for with the launch page, by the listener's texts; a first start
   // leaves them all to the styles, as would a first screen without text.
   const fontCases: [string, Prefs, string[]][] = [
