@@ -56,8 +56,8 @@ export function listenForAdClosed(coordinator: Pick<PlaybackCoordinator, 'runRew
 
 /** The guarded start-up body; a failing outside service is printed and start-up goes on. */
 export async function startApplication(container: HTMLElement): Promise<Root> {
-  // End-to-end builds only: the hooks tests drive the app with come once the first screen is shown, so
-  // that the start is timed as a production build's, which has none.
+  // End-to-end builds only: the hooks that tests drive the app with go in once the first screen is
+  // shown, so that a start is timed as a production build's, which has none.
   if (settings.fakePlatform)
     afterFirstScreen(() => void import('./testHooks').then((hooks) => hooks.installTestHooks()));
   // The first screen's code, and for the main shell Discover's answer, load while the services start:
