@@ -87,11 +87,17 @@ export async function expectRoute(page: Page, route: string): Promise<void> {
 }
 
 /**
- * Calls one of the app's test hooks (`window.__toviTest`) with plain arguments; answers its plain result.
- * The hooks go in once the app's first screen is shown.
+ * Waits for the app's test hooks (`window.__toviTest`), which go in once the first screen has been shown
+ * and a frame of it painted. That wait runs on the page's timers: a test that stops the page's clock
+ * waits for the hooks first, or they never come.
  */
-export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+export async function waitForTestHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => '__toviTest' in window);
+}
+
+/** Calls one of the app's test hooks with plain arguments; answers its plain result. */
+export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await waitForTestHooks(page);
   return page.evaluate(
     ([hook, hookArgs]) =>
       // biome-ignore lint/suspicious/noExplicitAny: the hooks are the app's own functions

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectRoute, type Prefs, readFakes, test, topPage } from './fixtures';
+import {
+  callHook,
+  expect,
+  expectRoute,
+  type Prefs,
+  readFakes,
+  test,
+  topPage,
+  waitForTestHooks,
+} from './fixtures';
 
 interface Row {
   STRING_ID: string;
@@ -216,6 +225,7 @@ test.describe('feedback', () => {
     await page.clock.install();
     await page.goto('/');
     await expectRoute(page, '/auth_login');
+    await waitForTestHooks(page);
     // From here the page's timers run only as the test moves the clock on, however slow the machine.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   });
